@@ -1,0 +1,43 @@
+// How service families plug into the stand-in server.
+import type { Database } from 'better-sqlite3';
+
+/** The signed-in caller of a service. */
+export interface ServiceUser {
+  /** Login name (userName of the token). */
+  userName: string;
+  /** The user's id (Id of the user record). */
+  id: string;
+  name: string;
+  department: string;
+}
+
+export interface ServiceContext {
+  /** Form or query members, parsed with qs (lists arrive as arrays). */
+  params: Record<string, unknown>;
+  user: ServiceUser;
+  db: Database;
+  /** Current time; fixed in tests that need it. */
+  now(): Date;
+}
+
+/** Answers the JSON the client reads; throwing ServiceError answers with that status. */
+export type ServiceHandler = (ctx: ServiceContext) => unknown | Promise<unknown>;
+
+export class ServiceError extends Error {
+  constructor(
+    public readonly status: number,
+    message: string,
+  ) {
+    super(message);
+  }
+}
+
+/** A family of services: creates and seeds its tables, then answers by service name. */
+export interface ServiceFamily {
+  /** Creates and seeds this family's tables (deterministic, fast: runs for every in-memory test server). */
+  setup?(db: Database): void;
+  /** Service names as the client sends them after "/v1/", for example "air/monitor/getAirMonitorList". */
+  services: Record<string, ServiceHandler>;
+  /** Names matched by prefix, for services whose name carries a value ("userManager/<userName>"). */
+  prefixed?: Record<string, ServiceHandler>;
+}

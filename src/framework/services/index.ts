@@ -1,0 +1,42 @@
+// One factory builds a view's own copies of the shell services.
+import { inject, type InjectionKey } from 'vue';
+import type { Host, HostView } from '../../host/types';
+import { createLogger, type Logger } from '../log';
+import { createActionSvr, type ZuActionSvr } from './action';
+import { createCodeSvr, type ZuCodeSvr } from './codes';
+import { createRequestSvr, type ZuRequestSvr } from './resource';
+import { createStorageSvr, type ZuStorageSvr } from './storage';
+import { createViewSvr, type ZuViewSvr } from './view';
+
+/** zuResourceSvr: requests and the code caches. */
+export type ZuResourceSvr = ZuRequestSvr & ZuCodeSvr;
+
+export interface Services {
+  host: Host;
+  log: Logger;
+  zuStorageSvr: ZuStorageSvr;
+  zuResourceSvr: ZuResourceSvr;
+  zuViewSvr: ZuViewSvr;
+  zuActionSvr: ZuActionSvr;
+}
+
+export function createServices(host: Host, view: HostView): Services {
+  const log = createLogger(host.log);
+  const zuStorageSvr = createStorageSvr(host);
+  const request = createRequestSvr(host, zuStorageSvr, log);
+  const codes = createCodeSvr(host, zuStorageSvr, request, log);
+  const zuResourceSvr: ZuResourceSvr = { ...request, ...codes };
+  let viewSvr: ZuViewSvr | null = null;
+  const zuActionSvr = createActionSvr(host, zuStorageSvr, () => viewSvr as ZuViewSvr, log);
+  viewSvr = createViewSvr(host, view, { showWait: (t) => zuActionSvr.showWait(t), closeWait: () => zuActionSvr.closeWait() });
+  return { host, log, zuStorageSvr, zuResourceSvr, zuViewSvr: viewSvr, zuActionSvr };
+}
+
+export const SERVICES: InjectionKey<Services> = Symbol('services');
+
+/** The services of the view this component runs in. */
+export function useServices(): Services {
+  const s = inject(SERVICES);
+  if (!s) throw new Error('useServices outside a view');
+  return s;
+}
