@@ -179,6 +179,8 @@ export interface HostView {
   onLoaded(cb: () => void): void;
   /** Registers a listener for a named event sent to this view. */
   addEventListener(name: string, cb: (param: Record<string, unknown>, name: string) => void): void;
+  /** Called once when the view is closed (the page unmounts then). */
+  onClosed(cb: () => void): void;
   /** Replaces the back step of this view (the home installs the press-twice rule). */
   setBackHandler(handler: (() => void) | null): void;
 }

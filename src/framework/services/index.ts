@@ -6,6 +6,7 @@ import { createActionSvr, type ZuActionSvr } from './action';
 import { createCodeSvr, type ZuCodeSvr } from './codes';
 import { createRequestSvr, type ZuRequestSvr } from './resource';
 import { createStorageSvr, type ZuStorageSvr } from './storage';
+import { createUpdateSvr, type ZuUpdateSvr } from './update';
 import { createViewSvr, type ZuViewSvr } from './view';
 
 /** zuResourceSvr: requests and the code caches. */
@@ -18,6 +19,7 @@ export interface Services {
   zuResourceSvr: ZuResourceSvr;
   zuViewSvr: ZuViewSvr;
   zuActionSvr: ZuActionSvr;
+  zuUpdateSvr: ZuUpdateSvr;
 }
 
 export function createServices(host: Host, view: HostView): Services {
@@ -29,7 +31,14 @@ export function createServices(host: Host, view: HostView): Services {
   let viewSvr: ZuViewSvr | null = null;
   const zuActionSvr = createActionSvr(host, zuStorageSvr, () => viewSvr as ZuViewSvr, log);
   viewSvr = createViewSvr(host, view, { showWait: (t) => zuActionSvr.showWait(t), closeWait: () => zuActionSvr.closeWait() });
-  return { host, log, zuStorageSvr, zuResourceSvr, zuViewSvr: viewSvr, zuActionSvr };
+  const zuUpdateSvr = createUpdateSvr(host, zuStorageSvr, request, log, {
+    showWait: (t) => zuActionSvr.showWait(t),
+    closeWait: () => zuActionSvr.closeWait(),
+    toast: (t) => zuActionSvr.toast(t),
+    alert: (m) => zuActionSvr.alert(m),
+    install: async () => ({ ok: false, error: { code: 'unimplemented', message: '此版本不支持资源更新' } }),
+  });
+  return { host, log, zuStorageSvr, zuResourceSvr, zuViewSvr: viewSvr, zuActionSvr, zuUpdateSvr };
 }
 
 export const SERVICES: InjectionKey<Services> = Symbol('services');

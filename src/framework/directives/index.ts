@@ -1,0 +1,12 @@
+// Registers the navigation, gesture and focus attributes on a view's app.
+import type { App } from 'vue';
+import type { Services } from '../services';
+import { installGestures } from './gestures';
+import { zuFocusDirective } from './zuFocus';
+import { zuSrcDirective } from './zuSrc';
+
+export function installDirectives(app: App, services: Services): void {
+  app.directive('zu-src', zuSrcDirective(services));
+  app.directive('zu-focus', zuFocusDirective(services));
+  installGestures(app, services);
+}

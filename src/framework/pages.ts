@@ -1,0 +1,21 @@
+// Page components found by path; each page is its own lazily loaded chunk.
+import type { Component } from 'vue';
+import MissingPage from './components/MissingPage.vue';
+
+const modules = import.meta.glob<{ default: Component }>('/src/pages/**/*.vue');
+
+export function pageExists(path: string): boolean {
+  return `/src/${path}.vue` in modules;
+}
+
+/** The page component of a path such as "pages/login/login", or the missing-page screen. */
+export async function loadPage(path: string): Promise<{ component: Component; missing: boolean }> {
+  const load = modules[`/src/${path}.vue`];
+  if (!load) return { component: MissingPage, missing: true };
+  try {
+    return { component: (await load()).default, missing: false };
+  } catch {
+    // A chunk that failed to arrive (flaky network) must not leave the view blank.
+    return { component: MissingPage, missing: true };
+  }
+}

@@ -1,0 +1,77 @@
+// zuUpdateSvr: the application's version, the server's update offer, download and install.
+import type { Host, HostError } from '../../host/types';
+import type { Logger } from '../log';
+import type { Deferred, ZuRequestSvr } from './resource';
+import type { ZuStorageSvr } from './storage';
+
+export interface ZuUpdateSvr {
+  getCurrentVersion(): Promise<{ version: string }>;
+  checkUpdate(name?: string, version?: string, versionText?: string): Deferred;
+  /** Completes when installed; fails with the host's install error (`code`, `message`). */
+  downloadAndInstallUpdate(path: string | undefined | null): Promise<void>;
+}
+
+export interface UpdateDeps {
+  showWait(text: string): void;
+  closeWait(): void;
+  toast(text: string): void;
+  alert(message: string): Promise<void>;
+  /** Verifies a downloaded package and installs it; supplied by the update installer. */
+  install(data: Uint8Array): Promise<{ ok: true } | { ok: false; error: HostError }>;
+}
+
+export const PROGRESS_DELAY_MS = 200;
+
+/** Whole percentages below 100 that differ from the last one shown, else null. */
+export function progressStep(received: number, total: number, last: number): number | null {
+  if (!total) return null;
+  const pct = (received / total) * 100;
+  if (pct >= 100) return null;
+  const whole = Math.floor(pct);
+  return whole === last ? null : whole;
+}
+
+export function createUpdateSvr(host: Host, storage: ZuStorageSvr, request: ZuRequestSvr, log: Logger, deps: UpdateDeps): ZuUpdateSvr {
+  let lastShown = 0;
+  return {
+    getCurrentVersion: async () => ({ version: host.app.version() }),
+    checkUpdate(name, version, versionText) {
+      return request.service(name || 'SysDownoad/checkUpdate', version || '1', { VersionNum: versionText ?? host.app.version() });
+    },
+    downloadAndInstallUpdate(path) {
+      return new Promise<void>((resolve, reject) => {
+        if (!path) {
+          deps.toast('请指定更新包下载地址！');
+          deps.closeWait();
+          return;
+        }
+        const url = storage.get('serviceUrl') + path;
+        log.log('下载更新包：', url);
+        lastShown = 0;
+        void host.http
+          .download(url, (received, total) => {
+            host.clock.setTimeout(() => {
+              const step = progressStep(received, total, lastShown);
+              if (step === null) return;
+              lastShown = step;
+              deps.showWait('下载更新' + step + '%...');
+            }, PROGRESS_DELAY_MS);
+          })
+          .then(async (r) => {
+            if (!r.ok || r.status !== 200) {
+              await deps.alert('下载wgt失败！');
+              deps.closeWait();
+              return;
+            }
+            deps.showWait('安装更新...');
+            const installed = await deps.install(r.data);
+            if (installed.ok) resolve();
+            else {
+              await deps.alert('安装更新失败：' + JSON.stringify(installed.error));
+              reject(installed.error);
+            }
+          });
+      });
+    },
+  };
+}

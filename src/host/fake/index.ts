@@ -1,0 +1,155 @@
+// An in-memory host for unit tests: controllable clock, store, HTTP, dialogs and views.
+import type { Host, HttpOutcome, HttpRequest } from '../types';
+import { createFakeClock, type FakeClock } from './clock';
+import { createFakeViews, type FakeViewHost } from './views';
+
+export type DialogCall =
+  | { kind: 'toast'; text: string }
+  | { kind: 'waiting'; text: string }
+  | { kind: 'waitingText'; text: string }
+  | { kind: 'closeWaiting' }
+  | { kind: 'alert'; message: string; title: string; button: string }
+  | { kind: 'confirm'; message: string; title: string; buttons: string[] }
+  | { kind: 'prompt'; message: string; title: string; buttons: string[] }
+  | { kind: 'actionSheet'; title: string; cancel: string; buttons: string[] };
+
+export interface FakeHost extends Host {
+  clock: FakeClock;
+  views: FakeViewHost;
+  /** Every request sent, in order. */
+  requests: HttpRequest[];
+  /** Answers requests; default: 404. */
+  respond: (req: HttpRequest) => HttpOutcome | Promise<HttpOutcome>;
+  dialogCalls: DialogCall[];
+  /** Scripted answers of the next confirm/prompt/action sheet (button index, typed text). */
+  answers: { index: number; value?: string }[];
+  /** Secrets as they sit in the credential store (the fake keeps them in a map). */
+  credentialMap: Map<string, string>;
+  fileMap: Map<string, string>;
+  logLines: string[];
+  online: boolean;
+  os: string;
+  deviceIdText: string;
+  dpr: number;
+  restarted: number;
+  quitted: number;
+  fullscreen: boolean[];
+  openedUrls: string[];
+  dialled: string[];
+  settings: Record<string, string>;
+  toasts(): string[];
+}
+
+export function createFakeHost(init: Partial<Pick<FakeHost, 'os' | 'deviceIdText' | 'online' | 'dpr'>> = {}): FakeHost {
+  const clock = createFakeClock();
+  const kv = new Map<string, string>();
+  const answerNext = () => h.answers.shift() ?? { index: -1, value: '' };
+  const h: FakeHost = {
+    ready: () => Promise.resolve(),
+    clock,
+    store: {
+      getItem: (k) => (kv.has(k) ? (kv.get(k) as string) : null),
+      setItem: (k, v) => void kv.set(k, String(v)),
+      removeItem: (k) => void kv.delete(k),
+      keys: () => [...kv.keys()],
+    },
+    credentialMap: new Map(),
+    credentials: {
+      get: async (k) => h.credentialMap.get(k) ?? null,
+      set: async (k, v) => void h.credentialMap.set(k, v),
+      remove: async (k) => void h.credentialMap.delete(k),
+      clear: async () => h.credentialMap.clear(),
+    },
+    fileMap: new Map(),
+    files: {
+      read: async (p) => h.fileMap.get(p) ?? null,
+      write: async (p, c) => void h.fileMap.set(p, c),
+      remove: async (p) => void h.fileMap.delete(p),
+      clear: async (prefix = '') => {
+        for (const k of [...h.fileMap.keys()]) if (k.startsWith(prefix)) h.fileMap.delete(k);
+      },
+    },
+    online: init.online ?? true,
+    os: init.os ?? 'Android',
+    deviceIdText: init.deviceIdText ?? '861234567890123',
+    dpr: init.dpr ?? 2,
+    device: {
+      osName: () => h.os,
+      deviceId: () => h.deviceIdText,
+      isOnline: () => h.online,
+      onNetworkChange: () => ({ remove() {} }),
+      pixelRatio: () => h.dpr,
+    },
+    requests: [],
+    respond: () => ({ kind: 'response', status: 404, statusText: 'Not Found', body: '' }),
+    http: {
+      async request(req) {
+        h.requests.push(req);
+        return h.respond(req);
+      },
+      download: async () => ({ ok: false, error: { code: 'unavailable', message: 'no network in tests' } }),
+    },
+    dialogCalls: [],
+    answers: [],
+    dialogs: {
+      toast: (text) => void h.dialogCalls.push({ kind: 'toast', text }),
+      showWaiting(text) {
+        h.dialogCalls.push({ kind: 'waiting', text });
+        return {
+          setText: (t) => void h.dialogCalls.push({ kind: 'waitingText', text: t }),
+          close: () => void h.dialogCalls.push({ kind: 'closeWaiting' }),
+        };
+      },
+      closeAllWaiting: () => void h.dialogCalls.push({ kind: 'closeWaiting' }),
+      alert: async (message, title, button) => void h.dialogCalls.push({ kind: 'alert', message, title, button }),
+      async confirm(message, title, buttons) {
+        h.dialogCalls.push({ kind: 'confirm', message, title, buttons });
+        return answerNext().index;
+      },
+      async prompt(message, title, buttons) {
+        h.dialogCalls.push({ kind: 'prompt', message, title, buttons });
+        const a = answerNext();
+        return { index: a.index, value: a.value ?? '' };
+      },
+      async actionSheet(title, cancel, buttons) {
+        h.dialogCalls.push({ kind: 'actionSheet', title, cancel, buttons: buttons.map((b) => b.title) });
+        return answerNext().index;
+      },
+    },
+    dialled: [],
+    phone: {
+      recognizeSpeech: async () => ({ ok: false, error: { code: 'unimplemented', message: 'no speech in tests' } }),
+      dial: (n) => void h.dialled.push(n),
+      sendMessage: async () => ({ ok: true }),
+    },
+    restarted: 0,
+    quitted: 0,
+    fullscreen: [],
+    openedUrls: [],
+    app: {
+      version: () => '1.0.0',
+      origin: () => 'http://app.test',
+      restart: () => void h.restarted++,
+      quit: () => void h.quitted++,
+      openUrl: async (u) => {
+        h.openedUrls.push(u);
+        return { ok: true };
+      },
+      setFullscreen: (on) => void h.fullscreen.push(on),
+      lockOrientation: () => undefined,
+    },
+    installer: { install: async () => ({ ok: true }) },
+    views: createFakeViews(clock),
+    logLines: [],
+    log: { write: (_l, line) => void h.logLines.push(line) },
+    settings: {},
+    setting: (n) => h.settings[n],
+    toasts: () => h.dialogCalls.flatMap((c) => (c.kind === 'toast' ? [c.text] : [])),
+  };
+  return h;
+}
+
+/** A JSON answer with status 200. */
+export function jsonAnswer(body: unknown, status = 200): HttpOutcome {
+  return { kind: 'response', status, statusText: status === 200 ? 'OK' : 'Status ' + status, body: body === undefined ? '' : JSON.stringify(body) };
+}

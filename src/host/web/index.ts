@@ -1,0 +1,54 @@
+// The browser host: the only place that touches window, document, storage, fetch and navigator.
+import type { Host, LogSink, ResourceInstaller } from '../types';
+import { createWebApp } from './app';
+import { createWebCredentials } from './credentials';
+import { createWebDevice } from './device';
+import { createWebDialogs } from './dialogs';
+import { createWebFiles } from './files';
+import { createWebHttp } from './http';
+import { createWebPhone } from './phone';
+import { createWebStore } from './store';
+import { createWebViews } from './views';
+import './host.css';
+
+const consoleSink: LogSink = {
+  write: (level, line) => console[level](line),
+};
+
+const noInstaller: ResourceInstaller = {
+  install: async () => ({ ok: false, error: { code: 'unimplemented', message: '不支持资源更新' } }),
+};
+
+export interface WebHostOptions {
+  root: HTMLElement;
+  version: string;
+  installer?: ResourceInstaller;
+}
+
+export function createWebHost(opts: WebHostOptions): Host {
+  const root = opts.root;
+  const ready = new Promise<void>((resolve) => {
+    if (document.readyState === 'loading') document.addEventListener('DOMContentLoaded', () => resolve(), { once: true });
+    else resolve();
+  });
+  return {
+    ready: () => ready,
+    clock: {
+      now: () => Date.now(),
+      setTimeout: (fn, ms) => window.setTimeout(fn, ms),
+      clearTimeout: (id) => window.clearTimeout(id),
+    },
+    store: createWebStore(),
+    credentials: createWebCredentials(),
+    files: createWebFiles(),
+    device: createWebDevice(),
+    http: createWebHttp(),
+    dialogs: createWebDialogs(root),
+    phone: createWebPhone(),
+    app: createWebApp(opts.version, root),
+    installer: opts.installer ?? noInstaller,
+    views: createWebViews(root),
+    log: consoleSink,
+    setting: (name) => localStorage.getItem('velmo.host.' + name) ?? undefined,
+  };
+}
