@@ -79,6 +79,8 @@ export function createFakeViews(clock: Clock): FakeViewHost {
       v.visible = true;
       order.set(id, ++z);
       host.ops.push(`show:${id}:${animation}${durationMs ? ':' + durationMs : ''}`);
+      // The entry animation takes its time on the fake clock too.
+      if (durationMs) await new Promise<void>((r) => clock.setTimeout(r, durationMs));
     },
     hide(id) {
       const v = views.get(id);

@@ -1,0 +1,6 @@
+// Date helpers of the monitoring and data screens, all in the device's local time.
+export { Time } from './time';
+export type { DateArg, DateDetail, TimeFormat, TimeRange, TimeWindow } from './time';
+export { DT } from './dt';
+export { daysInMonth, isValidDate, parseLocalText, toDate } from './parse';
+export type { DateInput } from './parse';
