@@ -2,9 +2,9 @@
 import { APP_VERSION } from './framework/config';
 import { installPageRunner } from './framework/bootstrap';
 import './framework/styles/app.css';
-import { createWebHost } from './host/web';
+import { appRoot, createWebHost } from './host/web';
 
-const root = document.getElementById('app') as HTMLElement;
+const root = appRoot();
 const host = createWebHost({ root, version: APP_VERSION });
 installPageRunner(host);
 host.app.setFullscreen(true);

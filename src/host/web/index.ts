@@ -19,6 +19,11 @@ const noInstaller: ResourceInstaller = {
   install: async () => ({ ok: false, error: { code: 'unimplemented', message: '不支持资源更新' } }),
 };
 
+/** The element the views are drawn in. */
+export function appRoot(): HTMLElement {
+  return document.getElementById('app') ?? document.body;
+}
+
 export interface WebHostOptions {
   root: HTMLElement;
   version: string;

@@ -1,0 +1,144 @@
+import { describe, expect, it } from 'vitest';
+import { createFakeHost, jsonAnswer, type FakeHost } from '../../host/fake';
+import type { HttpOutcome, HttpRequest } from '../../host/types';
+import { writeDefaults } from '../../framework/defaults';
+import { fakeServices } from '../../framework/testing';
+import { loginCtrl, MSG } from './loginCtrl';
+
+const service = (req: HttpRequest) => new URLSearchParams(req.body ?? new URL(req.url).search).get('service');
+
+function server(overrides: Record<string, HttpOutcome> = {}) {
+  return (req: HttpRequest): HttpOutcome => {
+    const name = service(req) ?? '';
+    if (name in overrides) return overrides[name];
+    if (name === '/token') return jsonAnswer({ access_token: 'tk', token_type: 'bearer', expires_in: 100, userName: 'zhangwei' });
+    if (name === '/v1/userManager/zhangwei') return jsonAnswer({ result: true, data: { Id: 'u1', Name: '张伟', Department: '执法大队', Mobile: '1' } });
+    if (name === '/v1/userManager/getMenus') return jsonAnswer({ result: true, data: [{ CDMC: 'm' }] });
+    if (name === '/v1/version/checkUpdate') return jsonAnswer({ result: false });
+    return jsonAnswer({ result: true, data: [] });
+  };
+}
+
+async function signIn(host: FakeHost, user: { userid: string; password: string; isrRemember?: boolean }, overrides?: Record<string, HttpOutcome>) {
+  host.respond = server(overrides);
+  const { s } = fakeServices({ host, url: 'pages/login/login', id: 'login' });
+  writeDefaults(s.zuStorageSvr, host);
+  const ctrl = loginCtrl(s);
+  await ctrl.start();
+  ctrl.state.user = { isrRemember: false, ...user };
+  await ctrl.login();
+  await host.clock.advance(1000);
+  return { s, ctrl };
+}
+
+describe('loginCtrl', () => {
+  it('signs in: whitelist before the token, token stored, user record, menus, caches, then the home', async () => {
+    const host = createFakeHost();
+    const { s } = await signIn(host, { userid: ' zhangwei ', password: 'pw 1' });
+    const names = host.requests.map(service);
+    expect(names.slice(0, 2)).toEqual(['/v1/version/checkUpdate', '/token']);
+    const token = new URLSearchParams(host.requests[1].body);
+    expect(token.get('username')).toBe(' zhangwei ');
+    expect(token.get('password')).toBe('pw 1');
+    expect(token.get('grant_type')).toBe('password');
+    expect(token.get('phonetype')).toBe('Android');
+    expect(names).toContain('/v1/userManager/zhangwei');
+    expect(names).toContain('/v1/userManager/getMenus');
+    expect(names).toEqual(expect.arrayContaining(['/v1/publicTool/getPublicCodeValue', '/v1/publicTool/getIndustryType', '/v1/publicTool/getRegionalismCode']));
+    expect(s.zuStorageSvr.getAuthToken().access_token).toBe('tk');
+    const user = await s.zuStorageSvr.getCurUser();
+    expect(user).toMatchObject({ userid: ' zhangwei ', Name: '张伟', Department: '执法大队', Mobile: '1' });
+    expect(user.password).toBeUndefined();
+    expect(s.zuStorageSvr.getObject('menusList')).toEqual([{ CDMC: 'm' }]);
+    expect(host.views.view('indexMain')?.url).toBe('pages/index/indexMain');
+    expect(host.dialogCalls.filter((d) => d.kind === 'waiting').map((d) => d.kind === 'waiting' && d.text)).toEqual(['正在登录...', '加载中...']);
+  });
+
+  it.each([
+    ['an empty user name', { userid: '  ', password: 'x' }, MSG.noUser],
+    ['an empty password', { userid: 'a', password: ' ' }, MSG.noPassword],
+  ])('refuses %s without a request', async (_n, user, toast) => {
+    const host = createFakeHost();
+    await signIn(host, user);
+    expect(host.toasts()).toEqual([toast]);
+    expect(host.requests.map(service)).toEqual(['/v1/version/checkUpdate']);
+  });
+
+  it.each([
+    ['400 with the server reason', { kind: 'response', status: 400, statusText: 'Bad', body: JSON.stringify({ error_description: '用户名或密码错误' }) }, ['用户名或密码错误']],
+    ['400 that is not JSON', { kind: 'response', status: 400, statusText: 'Bad', body: '<html>' }, []],
+    ['404', { kind: 'response', status: 404, statusText: 'NF', body: '' }, [MSG.badAddress]],
+    ['200 with markup', { kind: 'response', status: 200, statusText: 'OK', body: '<html>' }, [MSG.badAddress]],
+    ['500', { kind: 'response', status: 500, statusText: 'ISE', body: 'x' }, []],
+    ['401', { kind: 'response', status: 401, statusText: 'U', body: '{}' }, []],
+    ['no answer while online', { kind: 'network', message: 'x' }, [MSG.badAddress]],
+    ['an empty answer', { kind: 'response', status: 200, statusText: 'OK', body: '' }, [MSG.badAnswer]],
+  ] as const)('token request failing with %s', async (_n, outcome, toasts) => {
+    const host = createFakeHost();
+    const { s } = await signIn(host, { userid: 'zhangwei', password: 'pw' }, { '/token': outcome });
+    expect(host.toasts()).toEqual(toasts);
+    expect(host.dialogCalls.at(-1)).toEqual({ kind: 'closeWaiting' });
+    expect(s.zuStorageSvr.getToken().phonetype).toBe('Android');
+    expect(s.zuStorageSvr.getAuthToken()).toEqual({});
+    expect(host.views.view('indexMain')).toBeUndefined();
+  });
+
+  it('offline: the network toast, then the sign-in failure text', async () => {
+    const host = createFakeHost({ online: false });
+    await signIn(host, { userid: 'zhangwei', password: 'pw' }, { '/token': { kind: 'network', message: 'offline' } });
+    expect(host.toasts()).toEqual(['网络异常，请检查网络连接后再试！', '网络异常，请检查网络连接后再试！', MSG.offline]);
+  });
+
+  it('remembers the password only when asked, and fills the fields at the next start', async () => {
+    const host = createFakeHost();
+    await signIn(host, { userid: 'zhangwei', password: 'pw', isrRemember: true });
+    expect(host.credentialMap.get('zhangwei')).toBe('pw');
+    const again = loginCtrl(fakeServices({ host, url: 'pages/login/login', id: 'login2' }).s);
+    await again.start();
+    expect(again.state.user).toMatchObject({ userid: 'zhangwei', password: 'pw', isrRemember: true });
+
+    const host2 = createFakeHost();
+    await signIn(host2, { userid: 'zhangwei', password: 'pw', isrRemember: false });
+    const third = loginCtrl(fakeServices({ host: host2, url: 'pages/login/login', id: 'login2' }).s);
+    await third.start();
+    expect(third.state.user).toEqual({ userid: 'zhangwei', password: '', isrRemember: false });
+    expect(host2.credentialMap.size).toBe(0);
+  });
+
+  it('on iOS asks for the phone number first; "保存" with a number stores it as imei and sim', async () => {
+    const host = createFakeHost({ os: 'iOS' });
+    host.answers.push({ index: 1, value: '' }, { index: 1, value: '13900001111' });
+    const { s, ctrl } = await signIn(host, { userid: 'zhangwei', password: 'pw' });
+    expect(host.dialogCalls.find((d) => d.kind === 'prompt')).toEqual({ kind: 'prompt', message: '请输入您的手机号：', title: 'iOS登录凭证', buttons: ['取消', '保存'] });
+    expect(s.zuStorageSvr.get('imei')).toBe('iOS');
+    await ctrl.login();
+    await host.clock.advance(0);
+    expect(s.zuStorageSvr.get('imei')).toBe('13900001111');
+    expect(s.zuStorageSvr.get('sim')).toBe('13900001111');
+    expect(host.requests.map(service)).not.toContain('/token');
+    await ctrl.login();
+    await host.clock.advance(1000);
+    expect(host.requests.map(service)).toContain('/token');
+  });
+
+  it('a second sign-in shows the existing home instead of opening another', async () => {
+    const host = createFakeHost();
+    const { ctrl } = await signIn(host, { userid: 'zhangwei', password: 'pw' });
+    await ctrl.login();
+    await host.clock.advance(1000);
+    expect(host.views.ops.filter((o) => o === 'create:indexMain')).toHaveLength(1);
+    expect(host.views.ops.filter((o) => o.startsWith('show:indexMain')).length).toBeGreaterThanOrEqual(2);
+  });
+
+  it('offers an update with the release note; "下次再说" does nothing', async () => {
+    const host = createFakeHost();
+    host.respond = server({ '/v1/version/checkUpdate': jsonAnswer({ result: true, data: { BZ: '修复若干问题', WJLJ: '/pkg' } }) });
+    host.answers.push({ index: 1 });
+    const { s } = fakeServices({ host, url: 'pages/login/login', id: 'login' });
+    await loginCtrl(s).start();
+    await host.clock.advance(0);
+    expect(host.dialogCalls).toContainEqual({ kind: 'confirm', title: '系统消息', message: '当前系统有版本更新，是否现在马上升级？\r\n修复若干问题', buttons: ['马上升级', '下次再说'] });
+    expect(new URLSearchParams(host.requests[0].body).get('VersionNum')).toBe('1.0.0');
+    expect(host.dialogCalls.filter((d) => d.kind === 'waiting')).toEqual([]);
+  });
+});
