@@ -1,5 +1,6 @@
 // How service families plug into the stand-in server.
 import type { Database } from 'better-sqlite3';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 /** The signed-in caller of a service. */
 export interface ServiceUser {
@@ -18,6 +19,10 @@ export interface ServiceContext {
   db: Database;
   /** Current time; fixed in tests that need it. */
   now(): Date;
+  /** The service name as called (after "/v<version>/"); always set by the server. */
+  service?: string;
+  /** The version of the service path ("1" for "/v1/..."); always set by the server. */
+  version?: string;
 }
 
 /** Answers the JSON the client reads; throwing ServiceError answers with that status. */
@@ -40,4 +45,19 @@ export interface ServiceFamily {
   services: Record<string, ServiceHandler>;
   /** Names matched by prefix, for services whose name carries a value ("userManager/<userName>"). */
   prefixed?: Record<string, ServiceHandler>;
+  /** Extra HTTP routes outside "/v<version>/" (uploads, file downloads); registered once at start. */
+  routes?(app: FastifyInstance, env: FamilyEnv): void;
+}
+
+/** What a family's own routes get from the server. */
+export interface FamilyEnv {
+  /** The current database (a test reset keeps the same connection, but read it per request). */
+  db(): Database;
+  now(): Date;
+  /** The signed-in caller of a request with a valid bearer token, or undefined. */
+  authenticate(request: FastifyRequest): ServiceUser | undefined;
+  /** Folder of published update packages. */
+  updatesDir: string;
+  /** Folder of the update signing keys, when configured. */
+  updateKeysDir?: string;
 }

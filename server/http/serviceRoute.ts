@@ -1,0 +1,63 @@
+// GET|POST <base>/v<version>/<service name>: every service of the registered families.
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import { bearerToken, tokenUser } from '../auth/tokens';
+import { findServiceUser, isRegisteredDevice } from '../auth/users';
+import { ServiceError, type ServiceUser } from '../services/registry';
+import { API_BASE, recordAndFault, type ApiContext } from './context';
+import { serviceOfPath } from './dispatch';
+import { decodedPath, memberText, requestMembers } from './forms';
+
+/** Answered without a bearer token and without the device check: the sign-in screen asks it first. */
+const PUBLIC_SERVICES = new Set(['version/checkUpdate']);
+
+export function authenticate(ctx: ApiContext, request: FastifyRequest): ServiceUser | undefined {
+  const token = bearerToken(request.headers.authorization);
+  const userName = token && tokenUser(ctx.db, token, ctx.now());
+  return userName ? findServiceUser(ctx.db, userName) : undefined;
+}
+
+function json(reply: FastifyReply, status: number, value: unknown): FastifyReply {
+  // Serialised here so that a handler answering a bare text still sends JSON.
+  return reply.code(status).type('application/json; charset=utf-8').send(JSON.stringify(value ?? null));
+}
+
+async function answer(ctx: ApiContext, request: FastifyRequest, reply: FastifyReply): Promise<FastifyReply> {
+  const path = decodedPath(request.url);
+  const call = path && serviceOfPath(path, API_BASE);
+  if (!call) return json(reply, 404, { result: false, message: '服务不存在' });
+  const members = requestMembers(request.url, request.body);
+  if (await recordAndFault(ctx, request, reply, path, call.name, members)) return reply;
+
+  const isPublic = PUBLIC_SERVICES.has(call.name);
+  if (!isPublic && ctx.whitelist && !isRegisteredDevice(ctx.db, memberText(members, 'sim'), memberText(members, 'imei'))) {
+    return json(reply, 403, { result: false, message: '设备未登记，请联系管理员' });
+  }
+  const user = authenticate(ctx, request);
+  if (!user && !isPublic) {
+    reply.header('WWW-Authenticate', 'Bearer');
+    return json(reply, 401, { result: false, message: '已拒绝为此请求授权，请重新登录' });
+  }
+  const handler = ctx.services.find(call.name);
+  if (!handler) return json(reply, 404, { result: false, message: `服务不存在：${call.name}` });
+
+  const anonymous: ServiceUser = { userName: '', id: '', name: '', department: '' };
+  try {
+    const result = await handler({
+      params: members,
+      user: user ?? anonymous,
+      db: ctx.db,
+      now: ctx.now,
+      service: call.name,
+      version: call.version,
+    });
+    return json(reply, 200, result);
+  } catch (err) {
+    if (err instanceof ServiceError) return json(reply, err.status, { result: false, message: err.message });
+    request.log.error({ err, service: call.name }, 'service failed');
+    return json(reply, 500, { result: false, message: '服务器内部错误' });
+  }
+}
+
+export function registerServiceRoute(app: FastifyInstance, ctx: ApiContext): void {
+  app.route({ method: ['GET', 'POST'], url: `${API_BASE}/*`, handler: (request, reply) => answer(ctx, request, reply) });
+}

@@ -1,0 +1,49 @@
+// Serves the built client with a strict Content-Security-Policy.
+import fastifyStatic from '@fastify/static';
+import type { FastifyInstance } from 'fastify';
+import { basename, relative, sep } from 'node:path';
+
+// No inline scripts and no eval: templates are compiled at build time. Inline styles are needed by
+// the UI kit and the map; fonts include data: because the UI kit's icon font is embedded as one.
+export const CONTENT_SECURITY_POLICY = [
+  "default-src 'self'",
+  "script-src 'self'",
+  "style-src 'self' 'unsafe-inline'",
+  "img-src 'self' data: blob: https:",
+  "font-src 'self' data:",
+  "connect-src 'self' https: http:",
+  "worker-src 'self'",
+  "manifest-src 'self'",
+  "object-src 'none'",
+  "base-uri 'self'",
+  "frame-ancestors 'none'",
+].join('; ');
+
+/** Cache rule of a served file: hashed build assets forever, everything else revalidated. */
+export function cacheControlOf(root: string, file: string): string {
+  const rel = relative(root, file).split(sep);
+  if (rel[0] === 'assets' && rel.length > 1) return 'public, max-age=31536000, immutable';
+  return 'no-cache';
+}
+
+export function registerStatic(app: FastifyInstance, distDir: string): void {
+  app.register(fastifyStatic, {
+    root: distDir,
+    index: ['index.html'],
+    cacheControl: false,
+    setHeaders(res, file) {
+      res.setHeader('Content-Security-Policy', CONTENT_SECURITY_POLICY);
+      const name = basename(file);
+      res.setHeader('Cache-Control', name === 'index.html' || name === 'sw.js' ? 'no-cache' : cacheControlOf(distDir, file));
+    },
+  });
+}
+
+/** Every HTML answer carries the policy, also pages not served from the build (error pages). */
+export function addHtmlPolicy(app: FastifyInstance): void {
+  app.addHook('onSend', async (_request, reply, payload) => {
+    const type = String(reply.getHeader('content-type') ?? '');
+    if (type.startsWith('text/html')) reply.header('Content-Security-Policy', CONTENT_SECURITY_POLICY);
+    return payload;
+  });
+}

@@ -1,0 +1,13 @@
+// The service families the stand-in answers. To add a family, import it and append it to the list.
+// Each family's setup runs at every start (on a file database too): create tables IF NOT EXISTS and
+// seed through seedOnce (server/db) so that rows are added only once.
+import type { ServiceFamily } from './registry';
+import { publicToolFamily } from './publicTool';
+import { userManagerFamily } from './userManager';
+import { versionFamily } from './version';
+
+export const families: ServiceFamily[] = [
+  userManagerFamily,
+  publicToolFamily,
+  versionFamily,
+];
