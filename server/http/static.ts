@@ -30,6 +30,8 @@ export function registerStatic(app: FastifyInstance, distDir: string): void {
   app.register(fastifyStatic, {
     root: distDir,
     index: ['index.html'],
+    // The build writes .br and .gz beside every text asset; phones on a county network get them.
+    preCompressed: true,
     cacheControl: false,
     setHeaders(res, file) {
       res.setHeader('Content-Security-Policy', CONTENT_SECURITY_POLICY);
