@@ -41,7 +41,7 @@ export interface StandIn {
 
 export async function startStandIn(opts: StandInOptions = {}): Promise<StandIn> {
   const app = buildApp({
-    distDir: opts.distDir ?? join(ROOT, 'dist'),
+    distDir: opts.distDir ?? process.env.E2E_DIST ?? join(ROOT, 'dist'),
     testControl: true,
     now: opts.now,
     settings: opts.settings,

@@ -5,9 +5,17 @@ import type { ServiceFamily } from './registry';
 import { publicToolFamily } from './publicTool';
 import { userManagerFamily } from './userManager';
 import { versionFamily } from './version';
+import { airFamily } from './air';
+import { waterFamily } from './water';
+import { enforcementFamily } from './enforcement';
+import { dataQueryFamily } from './dataQuery';
 
 export const families: ServiceFamily[] = [
   userManagerFamily,
   publicToolFamily,
   versionFamily,
+  enforcementFamily,
+  dataQueryFamily,
+  airFamily,
+  waterFamily,
 ];

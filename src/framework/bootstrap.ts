@@ -6,16 +6,15 @@ import { installDirectives } from './directives';
 import { loadPage } from './pages';
 import { createServices, SERVICES } from './services';
 
-export const MISSING_PATH = Symbol('missingPath');
-
 export function installPageRunner(host: Host): void {
   host.views.setPageRunner(async (view, container) => {
     await host.ready();
     host.app.lockOrientation('portrait-primary');
     const services = createServices(host, view);
     writeDefaults(services.zuStorageSvr, host);
-    const { component, missing } = await loadPage(view.url);
-    const app = createApp(component, missing ? { path: view.url } : undefined);
+    const page = await loadPage(view.url);
+    if (page.missing && page.error) services.log.error('页面加载失败：', view.url, ' ', page.error);
+    const app = createApp(page.component, page.missing ? { path: view.url, reason: page.reason } : undefined);
     app.provide(SERVICES, services);
     installDirectives(app, services);
     app.config.errorHandler = (err) => services.log.error('页面错误：', err instanceof Error ? err.message : String(err));

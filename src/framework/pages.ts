@@ -9,13 +9,15 @@ export function pageExists(path: string): boolean {
 }
 
 /** The page component of a path such as "pages/login/login", or the missing-page screen. */
-export async function loadPage(path: string): Promise<{ component: Component; missing: boolean }> {
+export type PageLoad = { component: Component; missing: false } | { component: Component; missing: true; reason: 'missing' | 'failed'; error?: string };
+
+export async function loadPage(path: string): Promise<PageLoad> {
   const load = modules[`/src/${path}.vue`];
-  if (!load) return { component: MissingPage, missing: true };
+  if (!load) return { component: MissingPage, missing: true, reason: 'missing' };
   try {
     return { component: (await load()).default, missing: false };
-  } catch {
+  } catch (e) {
     // A chunk that failed to arrive (flaky network) must not leave the view blank.
-    return { component: MissingPage, missing: true };
+    return { component: MissingPage, missing: true, reason: 'failed', error: e instanceof Error ? e.message : String(e) };
   }
 }

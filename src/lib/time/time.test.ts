@@ -1,5 +1,5 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Time } from './time';
+import { Time, type DateArg } from './time';
 
 // Run in a zone east and a zone west of Greenwich: a helper that slips into UTC shows up in one of them.
 const savedTz = process.env.TZ;
@@ -34,7 +34,7 @@ describe.each(['Asia/Shanghai', 'America/Los_Angeles'])('Time in %s', (tz) => {
       });
     });
 
-    it.each([[0], [false], [null], [undefined], ['']])('takes the own date for the date argument %s', (arg) => {
+    it.each<[DateArg]>([[0], [false], [null], [undefined], ['']])('takes the own date for the date argument %s', (arg) => {
       expect(t.getTimeObj(arg, 4)).toBe('2018-03-05');
     });
 

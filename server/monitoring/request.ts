@@ -1,0 +1,69 @@
+// Reading the members of a monitoring request and wrapping its answer.
+import { dayOf, monthStart, parseWallTime, partsOf, type DataWindow, type WallHour } from './clock';
+
+export type Members = Record<string, unknown>;
+
+export interface Answer {
+  result: boolean;
+  data?: unknown;
+  message?: string;
+}
+
+export const ok = (data: unknown): Answer => ({ result: true, data });
+export const fail = (message: string): Answer => ({ result: false, message });
+
+/**
+ * The first of the named members given as a non-empty text (numbers count as their text). Undefined when none
+ * is given; null when one is given as something else (a list or a record, as qs builds from brackets).
+ */
+export function memberText(params: Members, ...names: string[]): string | null | undefined {
+  for (const name of names) {
+    if (!Object.prototype.hasOwnProperty.call(params, name)) continue;
+    const v = params[name];
+    if (v === undefined || v === null) continue;
+    if (typeof v === 'number' || typeof v === 'boolean') return String(v);
+    if (typeof v !== 'string') return null;
+    if (v.trim() !== '') return v.trim();
+  }
+  return undefined;
+}
+
+/** A member that must be one of `allowed`: the fallback when absent, undefined when it is anything else. */
+export function memberChoice<T extends string>(
+  params: Members,
+  names: readonly string[],
+  allowed: readonly T[],
+  fallback: T,
+): T | undefined {
+  const text = memberText(params, ...names);
+  if (text === undefined) return fallback;
+  return allowed.find((a) => a === text);
+}
+
+export type TimeType = 'hour' | 'day';
+export const TIME_TYPES: readonly TimeType[] = ['hour', 'day'];
+
+export type TimeChoice = { hour: WallHour } | { message: string };
+
+export const FUTURE_MESSAGE = '查询时间晚于当前时间，暂无监测数据';
+
+/**
+ * The hour (hourly data) or the first hour of the day (daily data) a request asks for. A missing or malformed
+ * time means the latest data; a time after the current hour (or day) has no data yet.
+ */
+export function chooseTime(text: string | null | undefined, type: TimeType, window: DataWindow): TimeChoice {
+  const parsed = typeof text === 'string' ? parseWallTime(text) : undefined;
+  const hour = parsed ?? window.latestHour;
+  if (type === 'hour') return hour > window.latestHour ? { message: FUTURE_MESSAGE } : { hour };
+  const day = dayOf(hour);
+  return day > dayOf(window.latestHour) ? { message: FUTURE_MESSAGE } : { hour: day * 24 };
+}
+
+/** The first hour of the month a request asks for; only the month counts, so a later day of this month is fine. */
+export function chooseMonth(text: string | null | undefined, window: DataWindow): TimeChoice {
+  const parsed = typeof text === 'string' ? parseWallTime(text) : undefined;
+  const p = partsOf(parsed ?? window.latestHour);
+  const now = partsOf(window.latestHour);
+  const first = monthStart(p.year, p.month);
+  return first > monthStart(now.year, now.month) ? { message: FUTURE_MESSAGE } : { hour: first * 24 };
+}

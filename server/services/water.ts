@@ -1,0 +1,77 @@
+// The water family: the overview list of one site kind, a site's detail and its trend statistics.
+import { dataWindow, hourText } from '../monitoring/clock';
+import { STAT_PERIODS } from '../monitoring/periods';
+import {
+  TIME_TYPES,
+  chooseTime,
+  fail,
+  memberChoice,
+  memberText,
+  ok,
+  type Answer,
+  type Members,
+} from '../monitoring/request';
+import { waterDetailRecord, waterFigureAt, waterListRecord, waterStatistics } from '../monitoring/waterRecords';
+import { waterSiteSource } from '../monitoring/waterSeries';
+import { SITE_TYPES, setupWaterSites, waterSite, waterSites, type WaterSite } from '../monitoring/waterSites';
+import type { Database } from 'better-sqlite3';
+import type { ServiceContext, ServiceFamily } from './registry';
+
+const BAD_TIME_TYPE = '时间类型无效';
+const BAD_SITE_TYPE = '站点类型无效';
+const NO_SITE = '未找到该监测站点';
+const SITE_NEEDED = '缺少站点编号';
+
+function siteOf(db: Database, params: Members): WaterSite | string {
+  const code = memberText(params, 'CDBH');
+  if (code === undefined) return SITE_NEEDED;
+  return (code !== null && waterSite(db, code)) || NO_SITE;
+}
+
+function getWaterMonitorList({ db, params, now }: ServiceContext): Answer {
+  const window = dataWindow(now());
+  const kind = memberChoice(params, ['SiteType'], SITE_TYPES, 'yys');
+  if (!kind) return fail(BAD_SITE_TYPE);
+  const type = memberChoice(params, ['Type'], TIME_TYPES, 'hour');
+  if (!type) return fail(BAD_TIME_TYPE);
+  const time = chooseTime(memberText(params, 'Time'), type, window);
+  if ('message' in time) return fail(time.message);
+  const Data = waterSites(db, kind).map((site) =>
+    waterListRecord(site, waterFigureAt(site, waterSiteSource(site, window), type, time.hour, window.latestHour)),
+  );
+  return ok({ Data, Time: hourText(time.hour) });
+}
+
+// The site code names the site; `SiteType` only repeats its kind, so it is not needed to find it.
+function getSiteDetail({ db, params, now }: ServiceContext): Answer {
+  const window = dataWindow(now());
+  const site = siteOf(db, params);
+  if (typeof site === 'string') return fail(site);
+  const type = memberChoice(params, ['Type', 'timeType'], TIME_TYPES, 'hour');
+  if (!type) return fail(BAD_TIME_TYPE);
+  const time = chooseTime(memberText(params, 'Time', 'time'), type, window);
+  if ('message' in time) return fail(time.message);
+  const figure = waterFigureAt(site, waterSiteSource(site, window), type, time.hour, window.latestHour);
+  return ok(waterDetailRecord(site, figure));
+}
+
+// The period is the day, month or year around the site's data time (`Time`), or around now without one.
+function getSiteStatistics({ db, params, now }: ServiceContext): Answer {
+  const window = dataWindow(now());
+  const period = memberChoice(params, ['TimeType'], STAT_PERIODS, 'year');
+  if (!period) return fail(BAD_TIME_TYPE);
+  const site = siteOf(db, params);
+  if (typeof site === 'string') return fail(site);
+  const time = chooseTime(memberText(params, 'Time', 'time'), 'hour', window);
+  if ('message' in time) return fail(time.message);
+  return ok(waterStatistics(site, waterSiteSource(site, window), period, time.hour, window.latestHour));
+}
+
+export const waterFamily: ServiceFamily = {
+  setup: setupWaterSites,
+  services: {
+    'water/monitor/getWaterMonitorList': getWaterMonitorList,
+    'water/monitor/getSiteDetail': getSiteDetail,
+    'water/monitor/getSiteStatistics': getSiteStatistics,
+  },
+};

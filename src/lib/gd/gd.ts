@@ -1,0 +1,193 @@
+// `Gd`: the online map of the monitoring and enforcement screens behind a handful of operations.
+// Each screen keeps its own `Gd`, and with it its own slot for the last cluster it drew.
+import { deployment } from '../../framework/config';
+import { L } from './setup';
+import { infoContent, labelContent, markerContent, type ColouredMarkerContent, type InfoActions, type InfoContent, type LabelOptions, type MapContent } from './content';
+import { customIcon, pictureIcon } from './icons';
+import { toLatLng, type LngLat, type PixelPair, type PositionInput } from './position';
+import { tileSources } from './tiles';
+import { addInSlices } from './load';
+import { fitTo, followSize, stopFollowing } from './view';
+
+export interface CreateOptions {
+  /** @default 11 */
+  zoom?: number;
+  /** Longitude, latitude. @default the county's centre of the deployment settings */
+  center?: LngLat;
+  /** @default 3 */
+  minZoom?: number;
+  /** @default 18 */
+  maxZoom?: number;
+  /** Zoom buttons; phones pinch. @default false */
+  zoomControl?: boolean;
+}
+
+/** A marker with the record it stands for and the info window content the screen prepared for it. */
+export type GdMarker<T = unknown> = L.Marker & { data?: T; content?: MapContent };
+
+/** What a marker tap handler receives: the tapped marker as `target`. */
+export interface MarkerTap<T = unknown> {
+  target: GdMarker<T>;
+}
+
+export interface CustomMarkerOptions {
+  position: PositionInput;
+  /** Built by `getMarkerHtml`, or any other content builder. */
+  content: MapContent;
+  /** Top-left corner relative to the position. @default [0, -58] */
+  offset?: PixelPair;
+}
+
+export interface IconMarkerOptions {
+  position: PositionInput;
+  /** Picture URL; without one the map kit's own pin is used. */
+  img?: string;
+  /** Drawn size of the picture. */
+  size?: PixelPair;
+  /** Shift of the picture inside the icon. */
+  imageOffset?: PixelPair;
+  /** Top-left corner relative to the position. @default [-18, -36] */
+  offset?: PixelPair;
+}
+
+export const DEFAULT_ZOOM = 11;
+export const CLUSTER_GRID_PX = 80;
+export const INFO_WINDOW_OFFSET: PixelPair = [-16, -10];
+
+const maps = new WeakMap<HTMLElement, L.Map>();
+const destroyed = new WeakSet<L.Map>();
+// Markers built from empty or unreadable positions: kept out of the map and out of the fit, where they
+// would otherwise stand at (0, 0) and zoom the view out to half the globe.
+const unplaced = new WeakSet<L.Marker>();
+
+export class Gd {
+  /** The cluster that `addMarker` created last, or null. */
+  cluster: L.MarkerClusterGroup | null = null;
+  private doc: Document | null = null;
+
+  /** Creates a map in `container` that follows the element's size, and returns it. */
+  create(container: HTMLElement, options: CreateOptions = {}): L.Map {
+    const previous = maps.get(container);
+    if (previous) this.destroy(previous);
+    this.doc = container.ownerDocument;
+    const [lng, lat] = options.center ?? deployment.countyCentre;
+    const minZoom = options.minZoom ?? 3;
+    const maxZoom = options.maxZoom ?? 18;
+    const layers = tileSources(deployment).map((s) =>
+      L.tileLayer(s.url, { subdomains: s.subdomains ?? 'abc', attribution: s.attribution, minZoom, maxZoom }),
+    );
+    // The cluster extension needs a maximum zoom on the map itself.
+    const map = L.map(container, { center: [lat, lng], zoom: options.zoom ?? DEFAULT_ZOOM, minZoom, maxZoom, zoomControl: options.zoomControl ?? false, layers });
+    map.attributionControl.setPrefix(false);
+    maps.set(container, map);
+    followSize(map, container);
+    return map;
+  }
+
+  /** Destroys the map, if there is one. */
+  destroy(map: L.Map | null | undefined): void {
+    if (!map || destroyed.has(map)) return;
+    destroyed.add(map);
+    if (this.cluster && map.hasLayer(this.cluster)) this.cluster = null;
+    stopFollowing(map);
+    const container = map.getContainer();
+    if (maps.get(container) === map) maps.delete(container);
+    map.remove();
+  }
+
+  /** Runs the callback once the map has its view (tiles are never waited for); never for a destroyed map. */
+  complete(map: L.Map, callback: () => void): void {
+    map.whenReady(() => {
+      // Always after the caller's own code, as a map kit's load event would be.
+      void Promise.resolve().then(() => {
+        if (!destroyed.has(map)) callback();
+      });
+    });
+  }
+
+  createMarker<T = unknown>(options: CustomMarkerOptions, custom: true, label?: LabelOptions | null): GdMarker<T>;
+  createMarker<T = unknown>(options: IconMarkerOptions, custom?: false, label?: LabelOptions | null): GdMarker<T>;
+  /** A new marker at `position` (not yet on the map). */
+  createMarker<T = unknown>(options: CustomMarkerOptions | IconMarkerOptions, custom?: boolean, label?: LabelOptions | null): GdMarker<T> {
+    const icon = custom ? customIcon((options as CustomMarkerOptions).content, options.offset) : pictureIcon(options as IconMarkerOptions);
+    const at = toLatLng(options.position);
+    const marker: GdMarker<T> = L.marker(at ?? [0, 0], { icon });
+    if (!at) {
+      unplaced.add(marker);
+      marker.once('move', () => unplaced.delete(marker));
+    }
+    if (label !== undefined && label !== null) this.setLabel(marker, label);
+    return marker;
+  }
+
+  /** Content of a coloured site marker. */
+  getMarkerHtml(content: ColouredMarkerContent): MapContent {
+    return markerContent(content);
+  }
+
+  /**
+   * Puts the markers on the map, as one new cluster (80 px grid, cluster points at the average of their
+   * members) or one by one, and fits the view to them. `clear` first removes the previous cluster's
+   * markers, or every overlay when not clustering.
+   */
+  addMarker(map: L.Map, markers: readonly L.Marker[], cluster = true, clear = true): void {
+    const placed = markers.filter((m) => !unplaced.has(m));
+    if (cluster) {
+      if (clear && this.cluster) {
+        this.cluster.clearLayers();
+        this.cluster.remove();
+      }
+      const group = L.markerClusterGroup({ maxClusterRadius: CLUSTER_GRID_PX, showCoverageOnHover: false });
+      map.addLayer(group);
+      this.cluster = group;
+      // Whole slices per call, never one marker at a time: each call re-clusters and redraws.
+      addInSlices(group, placed, () => this.cluster === group && !destroyed.has(map) && map.hasLayer(group));
+    } else {
+      if (clear) {
+        const overlays: L.Layer[] = [];
+        map.eachLayer((layer) => {
+          if (!(layer instanceof L.GridLayer)) overlays.push(layer);
+        });
+        for (const layer of overlays) map.removeLayer(layer);
+        if (this.cluster && !map.hasLayer(this.cluster)) this.cluster = null;
+      }
+      for (const m of placed) map.addLayer(m);
+    }
+    fitTo(map, placed.map((m) => m.getLatLng()));
+  }
+
+  /** Calls the handler on each tap of the marker. */
+  markerClick<T = unknown>(marker: GdMarker<T>, handler: (e: MarkerTap<T>) => void): void {
+    marker.on('click', (e) => handler(e as unknown as MarkerTap<T>));
+  }
+
+  /** A new info window, offset (-16, -10) from its anchor. */
+  createInfoWindow(): L.Popup {
+    return L.popup({ offset: L.point(INFO_WINDOW_OFFSET[0], INFO_WINDOW_OFFSET[1]), autoPanPadding: L.point(10, 10) });
+  }
+
+  /** Info window content with the title and the links "查看详情" and "导航 " running the given actions. */
+  getInfoContent(content: InfoContent, actions?: InfoActions): MapContent {
+    return infoContent(content, actions);
+  }
+
+  /** Puts the content into the info window and opens it on the map at the marker's position (or a position). */
+  openInfoWindow(map: L.Map, infoWindow: L.Popup, at: L.Marker | LngLat, content: MapContent): void {
+    const latlng = at instanceof L.Marker ? at.getLatLng() : L.latLng(at[1], at[0]);
+    infoWindow.setContent(content(map.getContainer().ownerDocument)).setLatLng(latlng).openOn(map);
+  }
+
+  /** Sets a permanent label on the marker at offset (0, 0) and returns it. */
+  setLabel(marker: L.Marker, label: LabelOptions): L.Tooltip {
+    const build = labelContent(label);
+    marker.unbindTooltip();
+    marker.bindTooltip(() => build(this.documentOf(marker)), { permanent: true, offset: L.point(0, 0), className: 'zu-gd-label-box' });
+    return marker.getTooltip() as L.Tooltip;
+  }
+
+  private documentOf(marker: L.Marker): Document {
+    const doc = marker.getElement()?.ownerDocument ?? this.doc;
+    if (!doc) throw new Error('Gd: the map must be created before its content is shown');
+    return doc;
+  }
+}
