@@ -9,6 +9,7 @@ import { airFamily } from './air';
 import { waterFamily } from './water';
 import { enforcementFamily } from './enforcement';
 import { dataQueryFamily } from './dataQuery';
+import { workflowFamily } from './workflow';
 
 export const families: ServiceFamily[] = [
   userManagerFamily,
@@ -18,4 +19,5 @@ export const families: ServiceFamily[] = [
   dataQueryFamily,
   airFamily,
   waterFamily,
+  workflowFamily,
 ];

@@ -1,0 +1,48 @@
+// The two paging families of the list services: items form (PageIndex / PageSize → data.totalCount, data.items)
+// and array form (P_CURRENT → total_count, data_array).
+import { wholeNumber } from './params';
+
+export const DEFAULT_PAGE_SIZE = 15;
+/** Larger requests are served in pages of this size rather than refused. */
+export const MAX_PAGE_SIZE = 100;
+
+export interface Page {
+  /** 1-based page number. */
+  index: number;
+  size: number;
+  offset: number;
+}
+
+function page(index: number, size: number): Page {
+  return { index, size, offset: (index - 1) * size };
+}
+
+/** Items form: `PageIndex` counts from 1 (0 is taken as the first page too), `PageSize` defaults to 15. */
+export function itemsPage(params: Record<string, unknown>): Page {
+  const index = Math.max(1, wholeNumber(params, 'PageIndex', 1, 0));
+  const size = Math.min(MAX_PAGE_SIZE, wholeNumber(params, 'PageSize', DEFAULT_PAGE_SIZE, 1));
+  return page(index, size);
+}
+
+/** Array form: `P_CURRENT` counts from 1; the page size is fixed. */
+export function arrayPage(params: Record<string, unknown>): Page {
+  const index = Math.max(1, wholeNumber(params, 'P_CURRENT', 1, 0));
+  return page(index, DEFAULT_PAGE_SIZE);
+}
+
+export interface Paged<T> {
+  total: number;
+  rows: T[];
+}
+
+export function itemsAnswer<T>(p: Paged<T>, pg: Page) {
+  return {
+    result: true,
+    message: '',
+    data: { totalCount: p.total, items: p.rows, isPaged: true, pageIndex: pg.index, pageSize: pg.size },
+  };
+}
+
+export function arrayAnswer<T>(p: Paged<T>) {
+  return { result: true, message: '', total_count: p.total, data_array: p.rows };
+}

@@ -1,0 +1,102 @@
+// Test fixtures: an in-memory workflow database and a fake service context (used by the tests beside the code).
+import Database from 'better-sqlite3';
+import type { ServiceContext } from '../services/registry';
+import { startFlow, transition, type EngineContext, type OperationResult } from './operations';
+import { STAFF, staffId } from './people';
+import { createWorkflowSchema } from './schema';
+import { seedWorkflow } from './seed';
+import { seedDefinitions, stepDefId } from './seed/definitions';
+import type { StepRow } from './store';
+
+/** 10:00 on 23 December 2026, Beijing time: the day the test seeds are dated back from. */
+export const ANCHOR = new Date('2026-12-23T02:00:00Z');
+
+/** Schema and definitions only: for tests that build their own flows. */
+export function bareDb(): Database.Database {
+  const db = new Database(':memory:');
+  db.pragma('foreign_keys = ON');
+  createWorkflowSchema(db);
+  seedDefinitions(db);
+  return db;
+}
+
+/** The full demo seed, dated back from ANCHOR. */
+export function demoDb(): Database.Database {
+  const db = new Database(':memory:');
+  db.pragma('foreign_keys = ON');
+  createWorkflowSchema(db);
+  seedWorkflow(db, ANCHOR);
+  return db;
+}
+
+export function serviceCtx(db: Database.Database, login: string, params: Record<string, unknown> = {}, now = ANCHOR): ServiceContext {
+  const p = STAFF.find((s) => s.loginName === login);
+  if (!p) throw new Error(`no staff ${login}`);
+  return { params, user: { userName: p.loginName, id: p.id, name: p.name, department: p.department }, db, now: () => now };
+}
+
+/** Engine context for `login`, `minutes` after ANCHOR (later operations get later stamps). */
+export function engineCtx(db: Database.Database, login: string, minutes = 0): EngineContext {
+  return { db, userId: staffId(login), now: new Date(ANCHOR.getTime() + minutes * 60_000) };
+}
+
+export function stepById(db: Database.Database, id: string): StepRow {
+  return db.prepare('SELECT * FROM wf_step WHERE id = ?').get(id) as StepRow;
+}
+
+/** The waiting step of `login` in the demo flow with this title. */
+export function waitingStep(db: Database.Database, title: string, login: string): StepRow {
+  const s = db
+    .prepare(
+      `SELECT s.* FROM wf_step s JOIN wf_instance i ON i.id = s.instance_id
+       WHERE i.title = ? AND s.handler_id = ? AND s.state IN (0, 8) ORDER BY s.seq DESC LIMIT 1`,
+    )
+    .get(title, staffId(login)) as StepRow | undefined;
+  if (!s) throw new Error(`${login} has no waiting step in ${title}`);
+  return s;
+}
+
+/** The latest handled step of `login` in the demo flow with this title. */
+export function handledStep(db: Database.Database, title: string, login: string): StepRow {
+  const s = db
+    .prepare(
+      `SELECT s.* FROM wf_step s JOIN wf_instance i ON i.id = s.instance_id
+       WHERE i.title = ? AND s.handler_id = ? AND s.state NOT IN (0, 8) ORDER BY s.seq DESC LIMIT 1`,
+    )
+    .get(title, staffId(login)) as StepRow | undefined;
+  if (!s) throw new Error(`${login} has no handled step in ${title}`);
+  return s;
+}
+
+export function ok<T>(r: OperationResult<T>): T {
+  if (!r.ok) throw new Error(r.message);
+  return r.value;
+}
+
+/** Starts a flow of `type` by `login`; answers the id of its first step. */
+export function newFlow(db: Database.Database, type: string, login: string, title = '关于测试流程的通知'): string {
+  return ok(startFlow(engineCtx(db, login), { typeCode: type, title })).stepId;
+}
+
+/** Marks the step's mandatory actions done, as the business forms would. */
+export function doActions(db: Database.Database, stepId: string): void {
+  db.prepare(
+    `INSERT OR IGNORE INTO wf_step_action_done (step_id, action_id, done_by, done_at)
+     SELECT s.id, a.id, s.handler_id, s.created_at FROM wf_step s JOIN wf_step_action a ON a.step_def_id = s.step_def_id
+     WHERE s.id = ? AND a.must_process = 1`,
+  ).run(stepId);
+}
+
+/** `login` passes `stepId` on to step `code` with the handlers (login names); answers the new step ids. */
+export function passOn(db: Database.Database, login: string, stepId: string, type: string, code: string, handlers: string[], minutes = 1): string[] {
+  doActions(db, stepId);
+  return ok(
+    transition(engineCtx(db, login, minutes), {
+      stepId,
+      nextStepDefIds: [stepDefId(type, code)],
+      handlers: [handlers.map(staffId)],
+    }),
+  ).stepIds;
+}
+
+export { staffId, stepDefId };
