@@ -5,6 +5,8 @@ export default defineConfig({
   test: {
     include: ['e2e/**/*.test.ts'],
     environment: 'node',
+    // The stand-in runs in this process on the county's clock, as the phones do.
+    env: { TZ: 'Asia/Shanghai' },
     testTimeout: 60000,
     hookTimeout: 90000,
     pool: 'forks',

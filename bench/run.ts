@@ -2,7 +2,9 @@
 import { execFileSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
-import { startStandIn } from '../e2e/harness';
+import { openTab, signIn, view } from '../e2e/app';
+import { launchBrowser, newPhonePage, startStandIn } from '../e2e/harness';
+import { heapAfterRounds } from './heap';
 import { entryBytes, routeBytes } from './bundles';
 import { lab } from './lighthouse';
 
@@ -19,6 +21,34 @@ const rows: Row[] = [];
 const add = (figure: string, value: string, goal = '') => rows.push({ figure, value, goal });
 const kb = (b: number) => (b / 1024).toFixed(1) + ' kB';
 
+/** Opens and closes the user centre's screens 50 times and compares the heap with the first round. */
+async function userCentreHeap(baseUrl: string) {
+  const browser = await launchBrowser();
+  try {
+    const { page } = await newPhonePage(browser, baseUrl);
+    await signIn(page);
+    await openTab(page, '我的');
+    const user = page.locator(view('pages/user/user'));
+    await user.locator('.user-entry').first().waitFor();
+    const entries = await user.locator('.user-entry').allTextContents();
+    const round = async () => {
+      for (let i = 0; i < entries.length; i++) {
+        const before = await page.locator('.zu-view').count();
+        await user.locator('.user-entry').nth(i).click();
+        await page.waitForFunction((n) => document.querySelectorAll('.zu-view:not(.zu-hidden)').length > n - 0 && document.querySelectorAll('.zu-view').length > n, before);
+        await page.waitForTimeout(450);
+        await page.goBack();
+        await page.waitForFunction((n) => document.querySelectorAll('.zu-view').length <= n, before);
+      }
+    };
+    const h = await heapAfterRounds(page, 50, round);
+    add('user centre screens ×50: JS heap, first round', kb(h.firstRoundBytes));
+    add('user centre screens ×50: JS heap, after 50 rounds', `${kb(h.lastRoundBytes)} (${h.growthPercent >= 0 ? '+' : ''}${h.growthPercent.toFixed(1)} %)`, '≤ +5 %');
+  } finally {
+    await browser.close();
+  }
+}
+
 async function main() {
   if (!existsSync(join(DIST, '.vite', 'manifest.json'))) execFileSync('npx', ['vite', 'build', '--logLevel', 'warn'], { cwd: ROOT, stdio: 'inherit' });
   const standIn = await startStandIn();
@@ -28,6 +58,7 @@ async function main() {
     add('sign-in: LCP', signIn.lcpMs + ' ms', '≤ 1500 ms');
     add('sign-in: TBT', signIn.tbtMs + ' ms', '');
     add('sign-in: JS before interactive (compressed)', `${kb(signIn.jsBytesBeforeInteractive)} in ${signIn.jsRequests} files`, '≤ 60 kB');
+    await userCentreHeap(standIn.url);
   } finally {
     await standIn.close();
   }

@@ -6,6 +6,9 @@ import { DEFAULT_DB_FILE } from './db';
 import { STAFF, DEPARTMENTS } from './db/staff';
 import { readSettings } from './settings';
 
+// The county's server keeps the county's clock, whatever the machine's own zone is.
+process.env.TZ = process.env.STANDIN_TZ ?? 'Asia/Shanghai';
+
 interface CliOptions {
   port: number;
   host: string;

@@ -4,7 +4,7 @@ import type { LogSink } from '../host/types';
 export const MASK = '******';
 
 /** Member names whose values never reach a log line. */
-const SECRET_NAME = /^(password|pwd|newpassword|oldpassword|authorization|sim|imei|phonetype)$|token/i;
+const SECRET_NAME = /passw|pwd|token|^(authorization|sim|imei|phonetype)$/i;
 
 export function isSecretName(name: string): boolean {
   return SECRET_NAME.test(name);
@@ -29,8 +29,8 @@ export function maskValue(value: unknown, depth = 0): unknown {
 export function maskText(text: string): string {
   return text
     .replace(/\bBearer\s+[^\s"',&]+/gi, 'Bearer ' + MASK)
-    .replace(/((?:^|[?&\s])[^=&\s]*?(?:password|pwd|token|authorization|sim|imei|phonetype)[^=&\s]*=)[^&\s]*/gi, '$1' + MASK)
-    .replace(/("[^"]*?(?:password|pwd|token|authorization|sim|imei|phonetype)[^"]*"\s*:\s*)"(?:[^"\\]|\\.)*"/gi, '$1"' + MASK + '"');
+    .replace(/((?:^|[?&\s])[^=&\s]*?(?:passw|pwd|token|authorization|sim|imei|phonetype)[^=&\s]*=)[^&\s]*/gi, '$1' + MASK)
+    .replace(/("[^"]*?(?:passw|pwd|token|authorization|sim|imei|phonetype)[^"]*"\s*:\s*)"(?:[^"\\]|\\.)*"/gi, '$1"' + MASK + '"');
 }
 
 function render(part: unknown): string {

@@ -4,6 +4,7 @@ import type { Host, HostView } from '../../host/types';
 import { createLogger, type Logger } from '../log';
 import { createActionSvr, type ZuActionSvr } from './action';
 import { createCodeSvr, type ZuCodeSvr } from './codes';
+import { createIoSvr, type ZuIoSvr } from './io';
 import { createRequestSvr, type ZuRequestSvr } from './resource';
 import { createStorageSvr, type ZuStorageSvr } from './storage';
 import { createUpdateSvr, type ZuUpdateSvr } from './update';
@@ -20,6 +21,7 @@ export interface Services {
   zuViewSvr: ZuViewSvr;
   zuActionSvr: ZuActionSvr;
   zuUpdateSvr: ZuUpdateSvr;
+  zuIoSvr: ZuIoSvr;
 }
 
 export function createServices(host: Host, view: HostView): Services {
@@ -38,7 +40,7 @@ export function createServices(host: Host, view: HostView): Services {
     alert: (m) => zuActionSvr.alert(m),
     install: async () => ({ ok: false, error: { code: 'unimplemented', message: '此版本不支持资源更新' } }),
   });
-  return { host, log, zuStorageSvr, zuResourceSvr, zuViewSvr: viewSvr, zuActionSvr, zuUpdateSvr };
+  return { host, log, zuStorageSvr, zuResourceSvr, zuViewSvr: viewSvr, zuActionSvr, zuUpdateSvr, zuIoSvr: createIoSvr(host, log) };
 }
 
 export const SERVICES: InjectionKey<Services> = Symbol('services');

@@ -49,6 +49,8 @@ export const SHOW_DELAY_MS = 200;
 export const DEFAULT_SHOW_DELAY_MS = 100;
 export const LOGIN_CLOSE_OTHERS_MS = 800;
 export const LOADING_TEXT = '加载中...';
+/** Sent to the kept sign-in view when a sign-out returns to it. */
+export const LOGIN_SHOW_EVENT = 'loginShow';
 
 /** Normalises "a/b/../c" and strips a trailing ".html". */
 export function normalisePath(path: string): string {
@@ -152,6 +154,8 @@ export function createViewSvr(host: Host, self: HostView, deps: ViewSvrDeps): Zu
         }, LOGIN_CLOSE_OTHERS_MS);
       const existing = views.get('login');
       if (existing) {
+        // The kept sign-in view refills its fields from the store (only the user name stays).
+        views.dispatch('login', LOGIN_SHOW_EVENT, {});
         void views.show('login', VIEWINSTYLE, 400).then(afterShown);
         return;
       }

@@ -142,3 +142,16 @@ describe('loginCtrl', () => {
     expect(host.dialogCalls.filter((d) => d.kind === 'waiting')).toEqual([]);
   });
 });
+
+describe('loginCtrl after a sign-out', () => {
+  it('refills the kept sign-in view from the store: user name only, empty password, box off', async () => {
+    const host = createFakeHost();
+    const { s, ctrl } = await signIn(host, { userid: 'zhangwei', password: 'pw', isrRemember: true });
+    ctrl.state.user.password = 'typed';
+    await s.zuActionSvr.outAppSafe();
+    s.zuViewSvr.goLogin();
+    await host.clock.advance(2000);
+    expect(ctrl.state.user).toEqual({ userid: 'zhangwei', password: '', isrRemember: false });
+    expect(host.views.all().map((v) => v.id)).toEqual(['login']);
+  });
+});

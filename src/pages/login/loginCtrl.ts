@@ -3,6 +3,7 @@ import { reactive } from 'vue';
 import type { Services } from '../../framework/services';
 import { isFailureRecord, type FailureRecord, type ServiceResult } from '../../framework/services/resource';
 import type { CurUser } from '../../framework/services/storage';
+import { LOGIN_SHOW_EVENT } from '../../framework/services/view';
 import { offerUpdate } from '../../framework/services/updateOffer';
 
 export interface LoginUser {
@@ -120,8 +121,15 @@ export function loginCtrl(s: Services) {
     await rest;
   }
 
+  function fill(rec: CurUser): void {
+    const auto = rec.isAutoIn !== undefined ? { isAutoIn: rec.isAutoIn } : {};
+    if (rec.isrRemember === true) state.user = { userid: rec.userid ?? '', password: rec.password ?? '', isrRemember: true, ...auto };
+    else state.user = { userid: rec.userid ?? '', password: '', isrRemember: false, ...auto };
+  }
+
   async function start(): Promise<void> {
     host.app.setFullscreen(true);
+    views.addEventListener(LOGIN_SHOW_EVENT, () => void store.getCurUser().then(fill));
     const rec = await store.getCurUser();
     void offerUpdate(s);
     if (rec.isAutoIn === true) {
@@ -130,11 +138,7 @@ export function loginCtrl(s: Services) {
         void login();
       }, AUTO_LOGIN_DELAY_MS);
     }
-    if (rec.isrRemember === true) {
-      state.user = { userid: rec.userid ?? '', password: rec.password ?? '', isrRemember: true, ...(rec.isAutoIn !== undefined ? { isAutoIn: rec.isAutoIn } : {}) };
-    } else {
-      state.user = { userid: rec.userid ?? '', password: '', isrRemember: false, ...(rec.isAutoIn !== undefined ? { isAutoIn: rec.isAutoIn } : {}) };
-    }
+    fill(rec);
   }
 
   return {

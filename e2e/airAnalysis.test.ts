@@ -1,0 +1,103 @@
+import type { Browser, Page } from 'playwright-core';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { signIn } from './app';
+import { analysis, monitor, requestsOf, waitForMarkers, waitForRequest } from './airSteps';
+import { launchBrowser, newPhonePage, startStandIn, type PhonePage, type StandIn } from './harness';
+
+const LIST = 'air/monitor/getAirMonitorList';
+const COUNTY = 'air/analysis/getSiteDetail';
+const CALENDAR = 'air/analysis/getSiteAQICalendar';
+// 31 May, 10:00 in the county (Asia/Shanghai): stepping back lands on a month of 30 days.
+const NOW = new Date('2026-05-31T10:00:00+08:00');
+
+describe('air quality analysis', () => {
+  let standIn: StandIn;
+  let browser: Browser;
+  let phone: PhonePage;
+  let page: Page;
+
+  beforeAll(async () => {
+    standIn = await startStandIn({ now: () => NOW });
+    browser = await launchBrowser();
+  });
+  afterAll(async () => {
+    await browser?.close();
+    await standIn?.close();
+  });
+  beforeEach(async () => {
+    await standIn.clearRequests();
+    phone = await newPhonePage(browser, standIn.url);
+    page = phone.page;
+    await page.clock.setFixedTime(NOW);
+    await signIn(page);
+    await waitForMarkers(page);
+  });
+  afterEach(async () => {
+    expect(phone.consoleLines.filter((l) => l.startsWith('pageerror'))).toEqual([]);
+    await phone?.context.close();
+  });
+
+  const openAnalysis = async () => {
+    await monitor(page).locator('.air-bar-tab', { hasText: '空气质量分析' }).click();
+    await analysis(page).locator('.aa-place').waitFor();
+  };
+
+  it('opens over the overview; "实时监测" brings the overview back unchanged', async () => {
+    await monitor(page).locator('.air-switch').click();
+    await waitForRequest(standIn, LIST, 2);
+    await monitor(page).locator('.air-mode').click();
+    const cards = await monitor(page).locator('.air-card-name').allTextContents();
+    const time = await monitor(page).locator('.air-time').inputValue();
+
+    await openAnalysis();
+    const a = analysis(page);
+    await expect(a.locator('.aa-place-name').textContent()).resolves.toBe('澄湾县');
+    await expect(a.locator('.aa-place-time').textContent()).resolves.toBe('2026-05-31 10:00');
+    await a.locator('.aa-gauge svg').waitFor();
+    await expect(a.locator('.aa-gauge-aqi').textContent()).resolves.toMatch(/^\d+$/);
+    await expect(a.locator('.aa-gauge-level').textContent()).resolves.toMatch(/^(优|良|轻度|中度|重度|严重)$/);
+    await expect(a.locator('.aa-primary').textContent()).resolves.toMatch(/^首要污染物：/);
+    expect(await a.locator('.aa-cell').count()).toBe(6);
+    // The analysis covers the overview: the tap lands on its own tab.
+    const covering = await page.evaluate(() => {
+      const el = document.elementFromPoint(120, 22);
+      return el?.closest('[data-view-id]')?.getAttribute('data-view-id');
+    });
+    expect(covering).toBe('pages/air/airAnalysis');
+    const listAsked = (await requestsOf(standIn, LIST)).length;
+
+    await a.locator('.aa-tab', { hasText: '实时监测' }).click();
+    await expect.poll(() => a.isVisible()).toBe(false);
+    await expect(monitor(page).locator('.air-time').inputValue()).resolves.toBe(time);
+    expect(await monitor(page).locator('.air-card-name').allTextContents()).toEqual(cards);
+    await expect(monitor(page).locator('.air-switch-part.zu-active').textContent()).resolves.toBe('日数据');
+
+    // Shown again as it was: nothing is asked again.
+    await openAnalysis();
+    await expect.poll(() => a.isVisible()).toBe(true);
+    expect(await requestsOf(standIn, COUNTY)).toHaveLength(1);
+    expect(await requestsOf(standIn, LIST)).toHaveLength(listAsked);
+  });
+
+  it('the calendar steps months and asks with the right Time', async () => {
+    await openAnalysis();
+    const cal = analysis(page).locator('#airCalendar');
+    expect((await waitForRequest(standIn, CALENDAR, 1)).members).toMatchObject({ Time: '2026-05-31' });
+    await expect(cal.locator('#currentDate').textContent()).resolves.toBe('2026-5');
+    await expect.poll(() => cal.locator('.zu-cal-badge').count()).toBe(31);
+
+    await cal.locator('#datePrev').click();
+    expect((await waitForRequest(standIn, CALENDAR, 2)).members).toMatchObject({ Time: '2026-04-30' });
+    await expect(cal.locator('#currentDate').textContent()).resolves.toBe('2026-4');
+    await expect.poll(() => cal.locator('[data-time]').count()).toBe(30);
+    await expect.poll(() => cal.locator('.zu-cal-badge').count()).toBe(30);
+
+    await cal.locator('#dateNext').click();
+    await cal.locator('#dateNext').click();
+    expect((await waitForRequest(standIn, CALENDAR, 4)).members).toMatchObject({ Time: '2026-06-30' });
+    await expect(cal.locator('#currentDate').textContent()).resolves.toBe('2026-6');
+    // A month ahead of today has no colours.
+    await page.waitForTimeout(300);
+    await expect(cal.locator('.zu-cal-badge').count()).resolves.toBe(0);
+  });
+});

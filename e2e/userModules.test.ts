@@ -1,0 +1,78 @@
+// The module grid reached from the user page, and the decision analysis tab with its four pages.
+import type { Browser } from 'playwright-core';
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { openTab, signIn, view } from './app';
+import { launchBrowser, newPhonePage, startStandIn, type PhonePage, type StandIn } from './harness';
+import { openUserEntry, openUserTab, shot, topViewIds } from './userSteps';
+
+const GRID_VIEW = view('pages/index/index');
+const DA_VIEW = view('pages/decisionAnalysis/index');
+
+describe('modules', () => {
+  let standIn: StandIn;
+  let browser: Browser;
+  let phone: PhonePage;
+
+  beforeAll(async () => {
+    standIn = await startStandIn();
+    browser = await launchBrowser();
+  });
+  afterAll(async () => {
+    await browser?.close();
+    await standIn?.close();
+  });
+  afterEach(async () => {
+    await phone?.context.close();
+  });
+  const fresh = async () => (phone = await newPhonePage(browser, standIn.url));
+
+  it('"功能模块" opens the grid; "工作流" opens view "taskMainView", not built yet, and back returns', async () => {
+    const { page } = await fresh();
+    await openUserTab(page);
+    await openUserEntry(page, '功能模块', 'pages/index/index');
+    const grid = page.locator(GRID_VIEW);
+    expect(await grid.locator('.zu-bar-title').textContent()).toBe('首页');
+    expect(await grid.locator('.grid-text').allTextContents()).toEqual(['工作流', '地图', '数据查询', '通讯录', '意见反馈', '组件库']);
+    await shot(page, 'index-grid');
+    await grid.locator('.grid-item', { hasText: '工作流' }).click();
+    const task = page.locator(`${view('taskMainView')}:not(.zu-hidden)`);
+    await task.getByText('该功能暂未开放').waitFor();
+    expect(await task.textContent()).toContain('pages/flow/task/taskMain');
+    await task.locator('.zu-bar-back').click();
+    await expect.poll(() => topViewIds(page)).not.toContain('taskMainView');
+    await grid.locator('.grid-item', { hasText: '地图' }).click();
+    await page.locator(`${view('pages/map/mapNav')}:not(.zu-hidden)`).waitFor();
+    await page.locator(`${view('pages/map/mapNav')} .zu-bar-back`).click();
+    await expect.poll(() => topViewIds(page)).not.toContain('pages/map/mapNav');
+    await grid.locator('.zu-bar-back').click();
+    await expect.poll(() => topViewIds(page)).not.toContain('pages/index/index');
+  });
+
+  it('the "决策分析" tab shows its picture, and each of its four entries opens a page with that title', async () => {
+    const { page } = await fresh();
+    await signIn(page);
+    await openTab(page, '决策分析');
+    const home = page.locator(DA_VIEW);
+    await home.locator('img.da-picture').waitFor();
+    await page.locator('.zu-waiting').waitFor({ state: 'detached' });
+    expect(await home.locator('img.da-picture').evaluate((i) => (i as HTMLImageElement).naturalWidth)).toBeGreaterThan(0);
+    expect(await home.locator('.zu-bar-back').count()).toBe(0);
+    await shot(page, 'decisionAnalysis');
+    const pages = [
+      ['工作情况', 'pages/decisionAnalysis/gzqk/gzqk'],
+      ['执法分析', 'pages/decisionAnalysis/zffx/zffx'],
+      ['环保业务分析', 'pages/decisionAnalysis/hbywfx/hbywfx'],
+      ['污染源监测分析', 'pages/decisionAnalysis/wryjcfx/wryjcfx'],
+    ];
+    expect(await home.locator('.da-entry').allTextContents()).toEqual(pages.map(([t]) => t));
+    for (const [title, id] of pages) {
+      await home.locator('.da-entry', { hasText: title }).click();
+      const p = page.locator(`${view(id)}:not(.zu-hidden)`);
+      await p.locator('.zu-bar-title', { hasText: title }).waitFor();
+      expect(await p.locator('.da-title').textContent()).toBe(title);
+      if (title === '工作情况') await shot(page, 'decisionAnalysis-gzqk');
+      await p.locator('.zu-bar-back').click();
+      await expect.poll(() => topViewIds(page)).not.toContain(id);
+    }
+  });
+});

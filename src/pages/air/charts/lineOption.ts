@@ -1,0 +1,72 @@
+// The trend line chart of the monitoring screens: one value per category, points and line coloured by the
+// factor's value ranges, no legend, a tooltip with the category and the value.
+import type { ChartOption } from './echarts';
+import type { TrendAxis } from './categories';
+import { OUTSIDE_COLOUR, rangeColour, visualPieces, type ValueRange } from './ranges';
+import { trendTooltipLines, tooltipMarkup } from './tooltip';
+
+export interface TrendLineInput {
+  axis: TrendAxis;
+  values: readonly number[];
+  ranges: readonly ValueRange[];
+  /** Name of the y axis. @default '指数' */
+  yName?: string;
+  /** About this many intervals on the y axis. @default 3 */
+  splitNumber?: number;
+  /** `lastTwo`: x labels show at most the last two characters of the category; `full`: the whole category. @default 'lastTwo' */
+  xLabels?: 'lastTwo' | 'full';
+  /** Colour each y label with the range colour of its value. @default true */
+  colourYLabels?: boolean;
+  /** Text before the value in the tooltip. @default '指数：' */
+  valueLabel?: string;
+}
+
+/** Symbol size of the points. */
+export const POINT_SIZE = 10;
+
+interface AxisTipParam {
+  dataIndex?: number;
+  value?: unknown;
+}
+
+export function trendLineOption(input: TrendLineInput): ChartOption {
+  const { axis, values, ranges } = input;
+  const valueLabel = input.valueLabel ?? '指数：';
+  const labelText = input.xLabels === 'full' ? (v: string) => v : (v: string) => v.slice(-2);
+  const formatter = (params: AxisTipParam | AxisTipParam[]): string => {
+    const p = Array.isArray(params) ? params[0] : params;
+    const i = p?.dataIndex ?? -1;
+    if (i < 0 || i >= axis.categories.length) return '';
+    return tooltipMarkup(trendTooltipLines(axis.categories[i], axis.unit, valueLabel, values[i]));
+  };
+  return {
+    animation: false,
+    grid: { left: 12, right: 28, top: 36, bottom: 12, containLabel: true },
+    tooltip: { trigger: 'axis', confine: true, formatter: formatter as never },
+    xAxis: {
+      type: 'category',
+      name: axis.unit,
+      data: axis.categories.map(String),
+      boundaryGap: false,
+      axisTick: { interval: 0 },
+      axisLabel: { formatter: labelText, fontSize: 10 },
+    },
+    yAxis: {
+      type: 'value',
+      name: input.yName ?? '指数',
+      position: 'left',
+      splitNumber: input.splitNumber ?? 3,
+      splitLine: { show: true },
+      axisLabel: input.colourYLabels === false ? {} : { color: ((v: number | string) => rangeColour(ranges, Number(v))) as never },
+    },
+    visualMap: {
+      type: 'piecewise',
+      show: false,
+      dimension: 1,
+      seriesIndex: 0,
+      pieces: visualPieces(ranges),
+      outOfRange: { color: OUTSIDE_COLOUR },
+    },
+    series: [{ type: 'line', data: [...values], symbol: 'circle', symbolSize: POINT_SIZE, showAllSymbol: true }],
+  };
+}

@@ -1,0 +1,11 @@
+// Display filters of the air module.
+
+/** The value itself, zero and empty text included; the fallback only when the value is missing. */
+export function defaultValue<T>(value: T | null | undefined, fallback: T): T {
+  return value === undefined || value === null ? fallback : value;
+}
+
+/** "首要污染物：" text of a primary pollutant: "-" when there is none. */
+export function pollutantText(value: unknown): string {
+  return value === undefined || value === null || value === '' ? '-' : String(value);
+}

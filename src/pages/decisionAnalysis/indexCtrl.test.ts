@@ -1,0 +1,24 @@
+import { describe, expect, it } from 'vitest';
+import { createFakeHost } from '../../host/fake';
+import { createServices } from '../../framework/services';
+import { pageExists } from '../../framework/pages';
+import { indexCtrl } from './indexCtrl';
+
+describe('decision analysis indexCtrl', () => {
+  it.each([
+    ['toGzqk', 'pages/decisionAnalysis/gzqk/gzqk'],
+    ['toZffx', 'pages/decisionAnalysis/zffx/zffx'],
+    ['toHbywfx', 'pages/decisionAnalysis/hbywfx/hbywfx'],
+    ['toWryjcfx', 'pages/decisionAnalysis/wryjcfx/wryjcfx'],
+  ] as const)('%s opens %s under its path, without parameters, and the page exists', async (op, url) => {
+    const host = createFakeHost();
+    const s = createServices(host, host.views.create({ url: 'pages/decisionAnalysis/index', id: 'pages/decisionAnalysis/index', openerId: null }));
+    indexCtrl(s)[op]();
+    await host.clock.advance(300);
+    const v = host.views.get(url);
+    expect(v?.url).toBe(url);
+    expect(v?.param).toEqual({});
+    expect(host.views.ops).toContain(`show:${url}:slide-in-right`);
+    expect(pageExists(url)).toBe(true);
+  });
+});

@@ -1,0 +1,27 @@
+import { describe, expect, it } from 'vitest';
+import { createFakeHost } from '../../host/fake';
+import { createServices } from '../../framework/services';
+import { navigate } from '../../framework/directives/zuSrc';
+import { MODULE_ENTRIES } from './indexCtrl';
+
+const icons = Object.keys(import.meta.glob('../component/images/*.svg'));
+
+describe('module grid entries', () => {
+  it.each([
+    ['工作流', 'pages/flow/task/taskMain', 'taskMainView'],
+    ['地图', 'pages/map/mapNav', 'pages/map/mapNav'],
+    ['数据查询', 'pages/data/data', 'pages/data/data'],
+    ['通讯录', 'pages/contact/contactIndex', 'pages/contact/contactIndex'],
+    ['意见反馈', 'pages/user/feedback/feedbackListMain', 'pages/user/feedback/feedbackListMain'],
+    ['组件库', 'pages/component/main', 'pages/component/main'],
+  ])('"%s" opens %s as view %s', (text, url, id) => {
+    const host = createFakeHost();
+    const s = createServices(host, host.views.create({ url: 'pages/index/index', id: 'pages/index/index', openerId: null }));
+    const e = MODULE_ENTRIES.find((m) => m.text === text);
+    expect(e).toBeDefined();
+    expect(icons).toContain(`../component/images/${e?.icon}.svg`);
+    const el = { getAttribute: () => null } as unknown as Element;
+    navigate(s, el, { src: e?.url, vid: e?.vid });
+    expect(host.views.get(id)?.url).toBe(url);
+  });
+});

@@ -1,0 +1,25 @@
+// Module grid ("首页"): entries of the modules that no tab of the home carries.
+import type { Services } from '../../framework/services';
+
+export interface ModuleEntry {
+  text: string;
+  url: string;
+  /** View id; the page path when absent. */
+  vid?: string;
+  /** Icon picture under pages/component/images. */
+  icon: string;
+}
+
+export const MODULE_ENTRIES: readonly ModuleEntry[] = [
+  // The workflow refresh addresses the task centre by this id.
+  { text: '工作流', url: 'pages/flow/task/taskMain', vid: 'taskMainView', icon: 'nav_icon1' },
+  { text: '地图', url: 'pages/map/mapNav', icon: 'nav_icon2' },
+  { text: '数据查询', url: 'pages/data/data', icon: 'nav_icon3' },
+  { text: '通讯录', url: 'pages/contact/contactIndex', icon: 'nav_icon4' },
+  { text: '意见反馈', url: 'pages/user/feedback/feedbackListMain', icon: 'nav_icon5' },
+  { text: '组件库', url: 'pages/component/main', icon: 'nav_icon6' },
+];
+
+export function indexCtrl(s: Services) {
+  return { entries: MODULE_ENTRIES, back: () => s.zuViewSvr.back() };
+}
