@@ -10,6 +10,7 @@ import { waterFamily } from './water';
 import { enforcementFamily } from './enforcement';
 import { dataQueryFamily } from './dataQuery';
 import { workflowFamily } from './workflow';
+import { tilesFamily } from '../tiles';
 
 export const families: ServiceFamily[] = [
   userManagerFamily,
@@ -20,4 +21,5 @@ export const families: ServiceFamily[] = [
   airFamily,
   waterFamily,
   workflowFamily,
+  tilesFamily,
 ];

@@ -50,7 +50,7 @@ export const deployment: DeploymentSettings = {
   apiOrigin: env('VITE_API_ORIGIN') ?? '',
   videoServiceHost: env('VITE_VIDEO_HOST') ?? '127.0.0.1:8081',
   mapKey: env('VITE_MAP_KEY') ?? '',
-  tileUrl: env('VITE_TILE_URL') ?? '/velmoApp/tiles/{z}/{x}/{y}.png',
+  tileUrl: env('VITE_TILE_URL') ?? '/velmoApp/tiles/{z}/{x}/{y}.svg',
   countyCentre: centre(env('VITE_COUNTY_CENTRE')),
   navSource: env('VITE_NAV_SOURCE') ?? 'velmoApp',
   updatePublicKey: env('VITE_UPDATE_PUBLIC_KEY') ?? '',
