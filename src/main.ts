@@ -3,9 +3,10 @@ import { APP_VERSION } from './framework/config';
 import { installPageRunner } from './framework/bootstrap';
 import './framework/styles/app.css';
 import { appRoot, createWebHost } from './host/web';
+import { createWebInstaller } from './host/web/installer';
 
 const root = appRoot();
-const host = createWebHost({ root, version: APP_VERSION });
+const host = createWebHost({ root, version: APP_VERSION, installer: createWebInstaller(APP_VERSION) });
 installPageRunner(host);
 host.app.setFullscreen(true);
 const first = host.views.create({ url: 'pages/login/login', id: 'login', openerId: null });

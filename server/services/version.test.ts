@@ -1,11 +1,12 @@
 import type { FastifyInstance } from 'fastify';
-import { mkdtempSync, writeFileSync, mkdirSync } from 'node:fs';
+import { mkdtempSync, writeFileSync, mkdirSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { buildApp } from '../app';
 import { openDb } from '../db';
 import { callService } from '../testing';
+import { publishPackage } from '../update/publish';
 import { compareVersions, isPackageFileName, latestVersion, publishVersion } from './version';
 
 describe('compareVersions', () => {
@@ -98,5 +99,35 @@ describe('version check and package download', () => {
     const res = await app.inject({ method: 'GET', url });
     expect(res.statusCode).toBe(404);
     expect(res.body).not.toContain('outside');
+  });
+});
+
+describe('version check of packages published into the updates folder', () => {
+  let app: FastifyInstance;
+  let updatesDir: string;
+  beforeAll(async () => {
+    updatesDir = join(mkdtempSync(join(tmpdir(), 'standin-published-')), 'updates');
+    app = buildApp({ updatesDir });
+    await app.ready();
+  });
+  afterAll(() => app.close());
+  const check = async (VersionNum: string) => (await callService(app, 'version/checkUpdate', { VersionNum })).json();
+
+  it('offers the newest listed package newer than the client, read at every check', async () => {
+    publishPackage(updatesDir, { version: '1.0.1', note: '第一次更新', data: Buffer.from('PK-1') });
+    expect(await check('1.0.0')).toEqual({ result: true, data: { BBH: '1.0.1', VersionNum: '1.0.1', BZ: '第一次更新', WJLJ: '/update/velmo-1.0.1.zip' } });
+
+    publishPackage(updatesDir, { version: '1.0.2', note: '第二次更新', data: Buffer.from('PK-2') });
+    const offer = await check('1.0.1');
+    expect(offer.data).toMatchObject({ VersionNum: '1.0.2', BZ: '第二次更新', WJLJ: '/update/velmo-1.0.2.zip' });
+    expect(await check('1.0.2')).toMatchObject({ result: false });
+    expect((await app.inject({ method: 'GET', url: `/velmoApp/api${offer.data.WJLJ}` })).body).toBe('PK-2');
+  });
+
+  it('does not offer a listed package whose file is gone, nor a table row without its file', async () => {
+    publishPackage(updatesDir, { version: '1.0.3', note: '', data: Buffer.from('PK-3') });
+    rmSync(join(updatesDir, 'velmo-1.0.3.zip'));
+    publishVersion(app.standInDb, { version: '1.0.4', note: '', file: 'velmo-1.0.4.zip' });
+    expect((await check('1.0.1')).data).toMatchObject({ VersionNum: '1.0.2' });
   });
 });

@@ -1,6 +1,8 @@
 // Published client versions and the version check the client makes at sign-in and on the about screen.
 import type { Database } from 'better-sqlite3';
 import { memberText } from '../http/forms';
+import { ensureKeyPair } from '../update/keys';
+import { isInFolder, readPublished } from '../update/publish';
 import type { ServiceFamily } from './registry';
 
 export interface PublishedVersion {
@@ -61,11 +63,26 @@ export function latestVersion(db: Database): PublishedVersion | undefined {
   );
 }
 
-function checkUpdate(db: Database, current: string | undefined) {
+/**
+ * The newest version on offer: the versions table and the packages listed in the updates folder's index
+ * (written by npm run package:update). A version whose package file is not in the folder is not offered.
+ */
+export function offeredVersion(db: Database, updatesDir?: string): PublishedVersion | undefined {
+  const rows = db.prepare('SELECT version, note, file FROM versions').all() as PublishedVersion[];
+  const listed = updatesDir ? readPublished(updatesDir).map(({ version, note, file }) => ({ version, note, file })) : [];
+  const real = (v: PublishedVersion) => isPackageFileName(v.file) && (!updatesDir || isInFolder(updatesDir, v.file));
+  // Listed packages come last, so that at an equal version the folder's own package wins.
+  return [...rows, ...listed].filter(real).reduce<PublishedVersion | undefined>(
+    (best, row) => (!best || (compareVersions(row.version, best.version) ?? 0) >= 0 ? row : best),
+    undefined,
+  );
+}
+
+function checkUpdate(db: Database, current: string | undefined, updatesDir: string | undefined) {
   if (current === undefined || !parseVersion(current)) {
     return { result: false, message: '版本号格式不正确' };
   }
-  const latest = latestVersion(db);
+  const latest = offeredVersion(db, updatesDir);
   if (!latest || (compareVersions(latest.version, current) ?? 0) <= 0) {
     return { result: false, message: '当前已是最新版本' };
   }
@@ -80,9 +97,18 @@ function checkUpdate(db: Database, current: string | undefined) {
   };
 }
 
+// The updates folder of each running server, found by its database (a family is shared by every
+// server instance of the process, a database is not).
+const updateFolders = new WeakMap<Database, string>();
+
 export const versionFamily: ServiceFamily = {
   setup: (db) => db.exec(SCHEMA),
   services: {
-    'version/checkUpdate': ({ db, params }) => checkUpdate(db, memberText(params, 'VersionNum')),
+    'version/checkUpdate': ({ db, params }) => checkUpdate(db, memberText(params, 'VersionNum'), updateFolders.get(db)),
+  },
+  routes(_app, env) {
+    updateFolders.set(env.db(), env.updatesDir);
+    // First start with a key folder: the development signing pair is created for npm run package:update.
+    if (env.updateKeysDir) ensureKeyPair(env.updateKeysDir);
   },
 };

@@ -1,7 +1,9 @@
 // One factory builds a view's own copies of the shell services.
 import { inject, type InjectionKey } from 'vue';
 import type { Host, HostView } from '../../host/types';
+import { deployment } from '../config';
 import { createLogger, type Logger } from '../log';
+import { installDownloadedPackage } from '../update/load';
 import { createActionSvr, type ZuActionSvr } from './action';
 import { createCodeSvr, type ZuCodeSvr } from './codes';
 import { createIoSvr, type ZuIoSvr } from './io';
@@ -38,7 +40,13 @@ export function createServices(host: Host, view: HostView): Services {
     closeWait: () => zuActionSvr.closeWait(),
     toast: (t) => zuActionSvr.toast(t),
     alert: (m) => zuActionSvr.alert(m),
-    install: async () => ({ ok: false, error: { code: 'unimplemented', message: '此版本不支持资源更新' } }),
+    install: (data) =>
+      installDownloadedPackage(data, {
+        subtle: globalThis.crypto?.subtle,
+        publicKey: deployment.updatePublicKey,
+        currentVersion: host.app.version(),
+        installer: host.installer,
+      }),
   });
   return { host, log, zuStorageSvr, zuResourceSvr, zuViewSvr: viewSvr, zuActionSvr, zuUpdateSvr, zuIoSvr: createIoSvr(host, log) };
 }

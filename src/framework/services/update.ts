@@ -48,9 +48,12 @@ export function createUpdateSvr(host: Host, storage: ZuStorageSvr, request: ZuRe
         const url = storage.get('serviceUrl') + path;
         log.log('下载更新包：', url);
         lastShown = 0;
+        // Progress steps are shown 200 ms late; none may follow the end of the download.
+        let ended = false;
         void host.http
           .download(url, (received, total) => {
             host.clock.setTimeout(() => {
+              if (ended) return;
               const step = progressStep(received, total, lastShown);
               if (step === null) return;
               lastShown = step;
@@ -58,6 +61,7 @@ export function createUpdateSvr(host: Host, storage: ZuStorageSvr, request: ZuRe
             }, PROGRESS_DELAY_MS);
           })
           .then(async (r) => {
+            ended = true;
             if (!r.ok || r.status !== 200) {
               await deps.alert('下载wgt失败！');
               deps.closeWait();
