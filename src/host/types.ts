@@ -237,6 +237,8 @@ export interface Host {
   phone: Phone;
   app: AppControl;
   installer: ResourceInstaller;
+  /** The platform's WebCrypto, where it has one (update packages are verified with it). */
+  subtle: SubtleCrypto | undefined;
   views: ViewHost;
   log: LogSink;
   /** Deployment and test overrides the host knows of (for example an OS name override). */

@@ -42,7 +42,7 @@ export function createServices(host: Host, view: HostView): Services {
     alert: (m) => zuActionSvr.alert(m),
     install: (data) =>
       installDownloadedPackage(data, {
-        subtle: globalThis.crypto?.subtle,
+        subtle: host.subtle,
         publicKey: deployment.updatePublicKey,
         currentVersion: host.app.version(),
         installer: host.installer,

@@ -139,6 +139,7 @@ export function createFakeHost(init: Partial<Pick<FakeHost, 'os' | 'deviceIdText
       lockOrientation: () => undefined,
     },
     installer: { install: async () => ({ ok: true }) },
+    subtle: globalThis.crypto?.subtle,
     views: createFakeViews(clock),
     logLines: [],
     log: { write: (_l, line) => void h.logLines.push(line) },

@@ -52,6 +52,7 @@ export function createWebHost(opts: WebHostOptions): Host {
     phone: createWebPhone(),
     app: createWebApp(opts.version, root),
     installer: opts.installer ?? noInstaller,
+    subtle: globalThis.crypto?.subtle,
     views: createWebViews(root),
     log: consoleSink,
     setting: (name) => localStorage.getItem('velmo.host.' + name) ?? undefined,
