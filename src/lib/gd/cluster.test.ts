@@ -91,13 +91,12 @@ describe('addMarker', () => {
       vi.useRealTimers();
     });
 
-    it('reaches the cluster in slices until every marker is in', () => {
+    it('puts every marker into the cluster in one pass, with the map already fitted to them', () => {
       const map = fx.newMap();
       const markers = many(1200, 119);
       fx.gd.addMarker(map, markers, true, true);
-      expect(fx.gd.cluster?.getLayers()).toHaveLength(500);
-      vi.runAllTimers();
       expect(fx.gd.cluster?.getLayers()).toHaveLength(1200);
+      expect(map.hasLayer(fx.gd.cluster as L.MarkerClusterGroup)).toBe(true);
     });
 
     it('stops feeding a cluster that was replaced or whose map was destroyed', () => {

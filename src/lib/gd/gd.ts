@@ -6,7 +6,6 @@ import { infoContent, labelContent, markerContent, type ColouredMarkerContent, t
 import { customIcon, pictureIcon } from './icons';
 import { toLatLng, type LngLat, type PixelPair, type PositionInput } from './position';
 import { tileSources } from './tiles';
-import { addInSlices } from './load';
 import { fitTo, followSize, stopFollowing } from './view';
 
 export interface CreateOptions {
@@ -138,10 +137,13 @@ export class Gd {
         this.cluster.remove();
       }
       const group = L.markerClusterGroup({ maxClusterRadius: CLUSTER_GRID_PX, showCoverageOnHover: false });
-      map.addLayer(group);
       this.cluster = group;
-      // Whole slices per call, never one marker at a time: each call re-clusters and redraws.
-      addInSlices(group, placed, () => this.cluster === group && !destroyed.has(map) && map.hasLayer(group));
+      // Fit first and fill the group before it joins the map: the clusters are then built once, at the
+      // final zoom, in one pass (a group already on the map re-clusters and redraws on every call).
+      fitTo(map, placed.map((m) => m.getLatLng()));
+      group.addLayers(placed as L.Marker[]);
+      map.addLayer(group);
+      return;
     } else {
       if (clear) {
         const overlays: L.Layer[] = [];
