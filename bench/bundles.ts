@@ -47,3 +47,19 @@ export function entryBytes(dist: string): number {
   const entry = Object.values(manifest).find((m) => m.isEntry);
   return entry ? gz(dist, entry.file) : 0;
 }
+
+/** Whether the chunks the sign-in needs (the entry and the sign-in page with their static imports) hold map or chart code. */
+export function signInLoadsHeavyCode(dist: string): { map: boolean; chart: boolean } {
+  const manifest = JSON.parse(readFileSync(join(dist, '.vite', 'manifest.json'), 'utf8')) as Record<string, ManifestEntry>;
+  const files = new Set<string>();
+  const walk = (key: string) => {
+    const m = manifest[key];
+    if (!m || files.has(m.file)) return;
+    files.add(m.file);
+    for (const i of m.imports ?? []) walk(i);
+  };
+  for (const [k, m] of Object.entries(manifest)) if (m.isEntry) walk(k);
+  walk('src/pages/login/login.vue');
+  const code = [...files].filter((f) => f.endsWith('.js')).map((f) => readFileSync(join(dist, f), 'utf8')).join('\n');
+  return { map: /leaflet-(pane|container)/.test(code), chart: /echarts|zrender/i.test(code) };
+}

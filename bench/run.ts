@@ -4,7 +4,9 @@ import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 import { openTab, signIn, view } from '../e2e/app';
 import { launchBrowser, newPhonePage, startStandIn } from '../e2e/harness';
+import { clusterBench } from './cluster';
 import { heapAfterRounds } from './heap';
+import { signInLoadsHeavyCode } from './bundles';
 import { entryBytes, routeBytes } from './bundles';
 import { lab } from './lighthouse';
 
@@ -63,6 +65,11 @@ async function main() {
     await standIn.close();
   }
   add('entry chunk (gzip)', kb(entryBytes(DIST)));
+  const heavy = signInLoadsHeavyCode(DIST);
+  add('sign-in route loads map code / chart code', `${heavy.map ? 'yes' : 'no'} / ${heavy.chart ? 'yes' : 'no'}`, 'no / no');
+  const cluster = await clusterBench();
+  add('1,000 sites: answer to clusters painted, Gd', cluster.gd.toFixed(1) + ' ms', `≤ 1.1 × raw and ≤ 120 ms`);
+  add('1,000 sites: same markers, raw markercluster', cluster.raw.toFixed(1) + ' ms', `ratio ${(cluster.gd / cluster.raw).toFixed(2)}`);
   const tabs = ['pages/login/login', 'pages/index/indexMain', 'pages/air/airMonitor', 'pages/water/waterMonitor', 'pages/ebcm/index', 'pages/decisionAnalysis/index', 'pages/user/user'];
   for (const r of routeBytes(DIST, tabs)) add(`route ${r.route} (gzip, beyond the entry)`, kb(r.gzipBytes));
 
