@@ -1,12 +1,12 @@
 // The air quality analysis: the county's AQI on a ring gauge, its pollutants, the trend chart and the month
 // calendar of daily levels. A sub-view over the overview, shown and hidden, loaded once.
 import { markRaw, reactive } from 'vue';
+import type { EChartsCoreOption } from 'echarts/core';
 import type { Services } from '../../framework/services';
 import type { ServiceResult } from '../../framework/services/resource';
 import { calendar, settingDateText, type CalendarSetting, type CalendarWidget, type DayColourMap } from '../../lib/calendar';
 import { Time } from '../../lib/time';
 import { airTrend } from './airTrend';
-import type { ChartOption } from './charts/echarts';
 import { ringOption } from './charts/ringOption';
 import { GAUGE_START_ANGLE, gaugeArcs } from './gauge';
 
@@ -27,7 +27,7 @@ export function dayColours(list: unknown): DayColourMap {
   return out;
 }
 
-export function gaugeOption(aqi: unknown, level: unknown): ChartOption {
+export function gaugeOption(aqi: unknown, level: unknown): EChartsCoreOption {
   return ringOption(gaugeArcs(aqi, level), { startAngle: GAUGE_START_ANGLE, outer: 0.92, innerRatio: 0.9 });
 }
 
@@ -35,7 +35,7 @@ export function airAnalysisCtrl(s: Services) {
   const { host, zuResourceSvr: res, zuViewSvr: views } = s;
   const state = reactive({
     county: null as Record<string, unknown> | null,
-    gauge: null as ChartOption | null,
+    gauge: null as EChartsCoreOption | null,
     /** When the screen was opened (YYYY-MM-DD hh:mm); not updated while the view lives. */
     openedAt: new Time(host.clock.now()).getTimeObj(null, 2) ?? '',
     /** The calendar's current date, YYYY-MM-DD. */

@@ -1,12 +1,13 @@
 // The air monitoring overview: the sites of the county with their AQI for an hour or a day, as coloured
 // markers on the map or as a list; opens a site's detail or the county's air quality analysis.
 import { markRaw, reactive } from 'vue';
+import { pickedText, pickerValue, type OpenPicker, type PickerValue } from '../../framework/components/timePicker/pickerTime';
 import { deployment } from '../../framework/config';
 import type { Services } from '../../framework/services';
 import type { ServiceResult } from '../../framework/services/resource';
 import type { Gd, GdMarker } from '../../lib/gd';
 import { defaultValue } from './filters';
-import { answerText, pickedText, pickerValue, requestTime, switchedText, type MonitorTimeType, type PickerValue } from './monitorTime';
+import { answerText, requestTime, switchedText, type MonitorTimeType } from './monitorTime';
 import { plainRecord, siteList, type AirSiteRecord } from './siteRecord';
 import provinceIcon from './images/icon1.svg';
 import otherIcon from './images/icon2.svg';
@@ -24,13 +25,6 @@ export type MonitorMapKit = Pick<Gd, 'create' | 'destroy' | 'complete' | 'create
 type MapOf = ReturnType<MonitorMapKit['create']>;
 
 export type DisplayMode = 'map' | 'list';
-
-export interface OpenPicker {
-  /** Each tap on the time field makes a new picker. */
-  key: number;
-  type: MonitorTimeType;
-  value: PickerValue;
-}
 
 export function siteIcon(r: AirSiteRecord): string {
   return r.JGJB === PROVINCE_STATION ? provinceIcon : otherIcon;

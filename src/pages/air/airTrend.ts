@@ -1,28 +1,21 @@
 // The trend section shared by the air site detail and the air quality analysis: time tabs, factor row and
 // the chart, drawn from the statistics held (fetched again only for a different time type).
 import { markRaw, reactive } from 'vue';
+import type { EChartsCoreOption } from 'echarts/core';
+import { trendLineOption } from '../../framework/components/chart/lineOption';
+import { trendAxis, trendValues, type TrendTimeType } from '../../framework/components/chart/trendAxis';
 import type { Services } from '../../framework/services';
 import type { ServiceResult } from '../../framework/services/resource';
-import { trendAxis, trendValues, type TrendTimeType } from './charts/categories';
-import type { ChartOption } from './charts/echarts';
-import { trendLineOption } from './charts/lineOption';
 import { factorRanges, type AirFactorField } from './factors';
 
 export const STATISTICS_SERVICE = 'air/analysis/getSiteStatistics';
 
-/** The time tabs, in order. */
-export const TREND_TABS: readonly { type: TrendTimeType; text: string }[] = [
-  { type: 'day', text: '日' },
-  { type: 'month', text: '月' },
-  { type: 'year', text: '年' },
-];
-
 export type StatRecord = Record<string, unknown>;
 
-/** The chart of some statistics for a factor; `today` sets the days of the month. */
-export function airTrendOption(type: TrendTimeType, stats: readonly StatRecord[], factor: AirFactorField, today: Date, xLabels: 'lastTwo' | 'full'): ChartOption {
+/** The chart of some statistics for a factor; `today` sets the days of the month. The y labels take the colours of their values. */
+export function airTrendOption(type: TrendTimeType, stats: readonly StatRecord[], factor: AirFactorField, today: Date, xLabels: 'lastTwo' | 'full'): EChartsCoreOption {
   const axis = trendAxis(type, today);
-  return trendLineOption({ axis, values: trendValues(axis, stats, factor), ranges: factorRanges(factor), xLabels, splitNumber: 3 });
+  return trendLineOption({ axis, values: trendValues(axis, stats, factor), ranges: factorRanges(factor), xLabels, splitNumber: 3, colourYLabels: true });
 }
 
 export function airTrend(s: Services, xLabels: 'lastTwo' | 'full') {
@@ -33,7 +26,7 @@ export function airTrend(s: Services, xLabels: 'lastTwo' | 'full') {
     stats: markRaw([]) as StatRecord[],
     /** The time type the statistics held were fetched for; none before the first answer. */
     statsType: null as TrendTimeType | null,
-    option: null as ChartOption | null,
+    option: null as EChartsCoreOption | null,
   });
 
   function redraw(): void {

@@ -2,7 +2,7 @@
 // water quality class for an hour or a day, as coloured markers on the map or as a list; opens a site's detail.
 import { markRaw, reactive } from 'vue';
 import { deployment } from '../../framework/config';
-import { pickedText, pickerValue, type PickerValue } from '../../framework/components/timePicker/pickerTime';
+import { pickedText, pickerValue, type OpenPicker, type PickerValue } from '../../framework/components/timePicker/pickerTime';
 import type { Services } from '../../framework/services';
 import type { ServiceResult } from '../../framework/services/resource';
 import type { Gd, GdMarker } from '../../lib/gd';
@@ -21,13 +21,6 @@ export type MonitorMapKit = Pick<Gd, 'create' | 'destroy' | 'complete' | 'create
 type MapOf = ReturnType<MonitorMapKit['create']>;
 
 export type DisplayMode = 'map' | 'list';
-
-export interface OpenPicker {
-  /** Each tap on the time field makes a new picker. */
-  key: number;
-  type: MonitorTimeType;
-  value: PickerValue;
-}
 
 /** What a list was loaded for. */
 interface Loaded {

@@ -6,6 +6,8 @@ describe('trendAxis', () => {
     ['year', new Date(2019, 2, 31), 12, '月', 'MONTH'],
     ['day', new Date(2019, 2, 31), 24, '时', 'Hour'],
     ['month', new Date(2019, 2, 31), 31, '日', 'DAY'],
+    ['month', new Date(2019, 4, 31), 31, '日', 'DAY'],
+    ['month', new Date(2019, 3, 15), 30, '日', 'DAY'],
     ['month', new Date(2019, 3, 30), 30, '日', 'DAY'],
     ['month', new Date(2020, 1, 10), 29, '日', 'DAY'],
     ['month', new Date(2019, 1, 28), 28, '日', 'DAY'],
@@ -32,5 +34,18 @@ describe('trend values', () => {
     expect(v).toHaveLength(24);
     expect(v.slice(0, 3)).toEqual([8, undefined, undefined]);
     expect(v).not.toContain(9);
+  });
+
+  it('hour 24 is the last of the hours 1 to 24', () => {
+    const day = trendAxis('day', new Date(2019, 0, 1));
+    const v = trendValues(day, [{ Hour: 0, AQI: 99 }, { Hour: 24, AQI: 10 }], 'AQI');
+    expect(v).toHaveLength(24);
+    expect(v[23]).toBe(10);
+    expect(v).not.toContain(99);
+  });
+
+  it('a record without the key is skipped; a field that is no number counts 0', () => {
+    const records = [{ MONTH: 1 }, { AQI: 5 }, { MONTH: 2, AQI: 'x' }, { MONTH: 3, AQI: '' }];
+    expect(trendValues(year, records, 'AQI').slice(0, 4)).toEqual([0, 0, 0, 0]);
   });
 });

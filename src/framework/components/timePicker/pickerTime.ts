@@ -9,6 +9,14 @@ export interface PickerValue {
   hour: [string];
 }
 
+/** A picker on screen: what it picks and what it preselects. */
+export interface OpenPicker {
+  /** Each tap on the time field makes a new picker. */
+  key: number;
+  type: PickerTimeType;
+  value: PickerValue;
+}
+
 const two = (n: number) => String(n).padStart(2, '0');
 
 function valueOf(d: Date): PickerValue {

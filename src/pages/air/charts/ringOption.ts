@@ -1,6 +1,7 @@
 // A ring made of arcs (a gauge drawn as a thin pie): each arc a value and a colour, drawn clockwise from
 // the start angle, without labels, tooltip or hover effect.
-import type { ChartOption } from './echarts';
+import type { ComposeOption, EChartsCoreOption } from 'echarts/core';
+import type { PieSeriesOption } from 'echarts/charts';
 
 export interface RingArc {
   value: number;
@@ -20,11 +21,11 @@ export interface RingOptions {
 
 const pct = (x: number) => `${Math.round(x * 10000) / 100}%`;
 
-export function ringOption(arcs: readonly RingArc[], o: RingOptions): ChartOption {
+export function ringOption(arcs: readonly RingArc[], o: RingOptions): EChartsCoreOption {
   const outer = o.outer ?? 0.8;
   const inner = outer * (o.innerRatio ?? 0.9);
   const [cx, cy] = o.center ?? [0.5, 0.5];
-  return {
+  const option: ComposeOption<PieSeriesOption> = {
     animation: false,
     series: [
       {
@@ -43,4 +44,5 @@ export function ringOption(arcs: readonly RingArc[], o: RingOptions): ChartOptio
       },
     ],
   };
+  return option;
 }
