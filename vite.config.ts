@@ -1,9 +1,10 @@
 import { defineConfig } from 'vite';
 import vue from '@vitejs/plugin-vue';
 import { precompress } from './scripts/compress.ts';
+import { preloadFirstPage } from './scripts/preloadFirstPage.ts';
 
 export default defineConfig({
-  plugins: [vue(), precompress()],
+  plugins: [vue(), preloadFirstPage('src/pages/login/login.vue'), precompress()],
   build: {
     target: 'es2022',
     sourcemap: false,

@@ -1,17 +1,19 @@
 // npm run bench: figures measured here, each beside its goal or baseline.
 import { execFileSync } from 'node:child_process';
-import { existsSync } from 'node:fs';
 import { join } from 'node:path';
-import { openTab, signIn, view } from '../e2e/app';
-import { launchBrowser, newPhonePage, startStandIn } from '../e2e/harness';
+import { mkdtempSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { chromium } from 'playwright-core';
+import { DEMO_PASSWORD, fillSignIn, openApp, openTab, signIn, STORE_PREFIX, view } from '../e2e/app';
+import { findChromium, launchBrowser, newPhonePage, startStandIn } from '../e2e/harness';
 import { clusterBench } from './cluster';
 import { heapAfterRounds } from './heap';
-import { signInLoadsHeavyCode } from './bundles';
-import { entryBytes, routeBytes } from './bundles';
+import { entryBytes, routeBytes, signInLoadsHeavyCode } from './bundles';
 import { lab } from './lighthouse';
 
 const ROOT = join(import.meta.dirname, '..');
-const DIST = join(ROOT, 'dist');
+// Its own build of the current code, so that nothing else rebuilding dist/ disturbs the figures.
+const DIST = join(ROOT, 'bench', 'out', 'dist');
 
 interface Row {
   figure: string;
@@ -23,6 +25,22 @@ const rows: Row[] = [];
 const add = (figure: string, value: string, goal = '') => rows.push({ figure, value, goal });
 const kb = (b: number) => (b / 1024).toFixed(1) + ' kB';
 
+/** A browser profile whose stored user signs in by itself (remembered password and the automatic sign-in flag). */
+async function signedInProfile(baseUrl: string): Promise<string> {
+  const dir = mkdtempSync(join(tmpdir(), 'velmo-bench-'));
+  const context = await chromium.launchPersistentContext(dir, { executablePath: findChromium(), viewport: { width: 375, height: 812 }, isMobile: true, hasTouch: true, baseURL: baseUrl });
+  const page = context.pages()[0] ?? (await context.newPage());
+  await openApp(page);
+  await fillSignIn(page, 'zhangwei', DEMO_PASSWORD, true);
+  await page.locator(`${view('indexMain')} .zu-tabs`).waitFor();
+  await page.evaluate((key) => {
+    const rec = JSON.parse(localStorage.getItem(key) ?? '{}') as Record<string, unknown>;
+    localStorage.setItem(key, JSON.stringify({ ...rec, isAutoIn: true }));
+  }, STORE_PREFIX + 'userInfo');
+  await context.close();
+  return dir;
+}
+
 /** Opens and closes the user centre's screens 50 times and compares the heap with the first round. */
 async function userCentreHeap(baseUrl: string) {
   const browser = await launchBrowser();
@@ -33,14 +51,15 @@ async function userCentreHeap(baseUrl: string) {
     const user = page.locator(view('pages/user/user'));
     await user.locator('.user-entry').first().waitFor();
     const entries = await user.locator('.user-entry').allTextContents();
+    const urls = ['pages/user/modifyPass', 'pages/user/setting', 'pages/user/aboutVersion', 'pages/index/index'];
     const round = async () => {
       for (let i = 0; i < entries.length; i++) {
-        const before = await page.locator('.zu-view').count();
+        const opened = page.locator(view(urls[i] ?? ''));
         await user.locator('.user-entry').nth(i).click();
-        await page.waitForFunction((n) => document.querySelectorAll('.zu-view:not(.zu-hidden)').length > n - 0 && document.querySelectorAll('.zu-view').length > n, before);
-        await page.waitForTimeout(450);
+        await opened.waitFor({ state: 'attached' });
+        await page.waitForTimeout(500);
         await page.goBack();
-        await page.waitForFunction((n) => document.querySelectorAll('.zu-view').length <= n, before);
+        await opened.waitFor({ state: 'detached' });
       }
     };
     const h = await heapAfterRounds(page, 50, round);
@@ -52,14 +71,18 @@ async function userCentreHeap(baseUrl: string) {
 }
 
 async function main() {
-  if (!existsSync(join(DIST, '.vite', 'manifest.json'))) execFileSync('npx', ['vite', 'build', '--logLevel', 'warn'], { cwd: ROOT, stdio: 'inherit' });
-  const standIn = await startStandIn();
+  execFileSync('npx', ['vite', 'build', '--logLevel', 'warn', '--outDir', DIST, '--emptyOutDir', '--bypass-lock'], { cwd: ROOT, stdio: 'inherit' });
+  const standIn = await startStandIn({ distDir: DIST });
   try {
     const signIn = await lab(standIn.url + '/');
     add('sign-in: Lighthouse mobile score', String(signIn.score), '≥ 98');
     add('sign-in: LCP', signIn.lcpMs + ' ms', '≤ 1500 ms');
     add('sign-in: TBT', signIn.tbtMs + ' ms', '');
     add('sign-in: JS before interactive (compressed)', `${kb(signIn.jsBytesBeforeInteractive)} in ${signIn.jsRequests} files`, '≤ 60 kB');
+    const home = await lab(standIn.url + '/', { userDataDir: await signedInProfile(standIn.url) });
+    add('home (automatic sign-in, first tab): Lighthouse mobile score', String(home.score));
+    add('home: LCP / TBT', `${home.lcpMs} ms / ${home.tbtMs} ms`);
+    add('home: JS transferred', `${kb(home.jsBytesBeforeInteractive)} in ${home.jsRequests} files`);
     await userCentreHeap(standIn.url);
   } finally {
     await standIn.close();

@@ -26,24 +26,31 @@ describe('modules', () => {
   });
   const fresh = async () => (phone = await newPhonePage(browser, standIn.url));
 
-  it('"功能模块" opens the grid; "工作流" opens view "taskMainView", not built yet, and back returns', async () => {
+  it('"功能模块" opens the grid; "工作流" opens the task centre as view "taskMainView"; back returns', async () => {
     const { page } = await fresh();
     await openUserTab(page);
     await openUserEntry(page, '功能模块', 'pages/index/index');
     const grid = page.locator(GRID_VIEW);
     expect(await grid.locator('.zu-bar-title').textContent()).toBe('首页');
-    expect(await grid.locator('.grid-text').allTextContents()).toEqual(['工作流', '地图', '数据查询', '通讯录', '意见反馈', '组件库']);
+    expect(await grid.locator('.grid-text').allTextContents()).toEqual(['工作流', '关注任务', '收文查询', '请假查询', '地图', '水质分析', '数据查询', '通讯录', '意见反馈', '组件库']);
     await shot(page, 'index-grid');
     await grid.locator('.grid-item', { hasText: '工作流' }).click();
     const task = page.locator(`${view('taskMainView')}:not(.zu-hidden)`);
-    await task.getByText('该功能暂未开放').waitFor();
-    expect(await task.textContent()).toContain('pages/flow/task/taskMain');
+    await task.locator('.zu-bar-back').waitFor();
+    expect(await task.textContent()).not.toContain('该功能暂未开放');
     await task.locator('.zu-bar-back').click();
     await expect.poll(() => topViewIds(page)).not.toContain('taskMainView');
     await grid.locator('.grid-item', { hasText: '地图' }).click();
     await page.locator(`${view('pages/map/mapNav')}:not(.zu-hidden)`).waitFor();
     await page.locator(`${view('pages/map/mapNav')} .zu-bar-back`).click();
     await expect.poll(() => topViewIds(page)).not.toContain('pages/map/mapNav');
+    // The water frame with its section analysis is reached from here.
+    await grid.locator('.grid-item', { hasText: '水质分析' }).click();
+    const frame = page.locator(`${view('pages/water/index')}:not(.zu-hidden)`);
+    await frame.locator('.water-frame-tab').first().waitFor();
+    expect(await frame.locator('.water-frame-tab').count()).toBeGreaterThan(1);
+    await frame.locator('.water-frame-back').click();
+    await expect.poll(() => topViewIds(page)).not.toContain('pages/water/index');
     await grid.locator('.zu-bar-back').click();
     await expect.poll(() => topViewIds(page)).not.toContain('pages/index/index');
   });

@@ -49,15 +49,12 @@ async function listRequests(standIn: StandIn) {
   return (await standIn.requests()).filter((r) => r.service === LIST).map((r) => r.members);
 }
 
-/** No screen of this configuration links the water frame, so the journey opens it through the home's services. */
+/** The water frame is reached as a user does: 我的 → 功能模块 → 水质分析. */
 async function openWaterFrame(page: Page): Promise<void> {
-  await page.evaluate(() => {
-    type Svc = { zuViewSvr?: { open(o: { url: string }): void } };
-    const body = document.querySelector('.zu-view[data-view-id="indexMain"] > .zu-view-body') as unknown as { __vue_app__: { _context: { provides: Record<symbol, Svc> } } };
-    const provides = body.__vue_app__._context.provides;
-    const key = Object.getOwnPropertySymbols(provides).find((k) => provides[k]?.zuViewSvr);
-    if (key) provides[key].zuViewSvr?.open({ url: 'pages/water/index' });
-  });
+  await openTab(page, '我的');
+  const user = page.locator(view('pages/user/user'));
+  await user.locator('.user-entry', { hasText: '功能模块' }).click();
+  await page.locator(`${view('pages/index/index')}:not(.zu-hidden) .grid-item`, { hasText: '水质分析' }).click();
 }
 
 describe('water quality', () => {

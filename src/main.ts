@@ -10,4 +10,4 @@ const host = createWebHost({ root, version: APP_VERSION, installer: createWebIns
 installPageRunner(host);
 host.app.setFullscreen(true);
 const first = host.views.create({ url: 'pages/login/login', id: 'login', openerId: null });
-first.onLoaded(() => void host.views.show('login', 'none'));
+first.onLoaded(() => void host.views.show('login', 'none').then(() => host.app.hideSplash()));

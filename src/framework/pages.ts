@@ -2,7 +2,8 @@
 import type { Component } from 'vue';
 import MissingPage from './components/MissingPage.vue';
 
-const modules = import.meta.glob<{ default: Component }>('/src/pages/**/*.vue');
+// Pieces of a page kept in a parts/ folder are components, not pages of their own.
+const modules = import.meta.glob<{ default: Component }>(['/src/pages/**/*.vue', '!/src/pages/**/parts/**']);
 
 export function pageExists(path: string): boolean {
   return `/src/${path}.vue` in modules;

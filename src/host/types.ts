@@ -142,6 +142,8 @@ export interface AppControl {
   quit(): void;
   openUrl(url: string): Promise<{ ok: true } | { ok: false; error: HostError }>;
   setFullscreen(on: boolean): void;
+  /** Takes the launch screen away (once the first view shows). */
+  hideSplash(): void;
   lockOrientation(orientation: 'portrait-primary'): void;
 }
 

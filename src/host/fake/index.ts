@@ -136,6 +136,7 @@ export function createFakeHost(init: Partial<Pick<FakeHost, 'os' | 'deviceIdText
         return { ok: true };
       },
       setFullscreen: (on) => void h.fullscreen.push(on),
+      hideSplash: () => undefined,
       lockOrientation: () => undefined,
     },
     installer: { install: async () => ({ ok: true }) },

@@ -27,6 +27,12 @@ export function createWebApp(version: string, root: HTMLElement): AppControl {
         return { ok: false, error: { code: 'failed', message: e instanceof Error ? e.message : String(e) } };
       }
     },
+    hideSplash() {
+      const splash = document.getElementById('splash');
+      if (!splash) return;
+      splash.classList.add('gone');
+      setTimeout(() => splash.remove(), 250);
+    },
     setFullscreen(on) {
       // Full screen needs a user gesture in browsers; the installed web app runs full screen already.
       document.documentElement.classList.toggle('zu-fullscreen', on);

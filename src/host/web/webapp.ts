@@ -3,6 +3,7 @@
 
 const WORKER = 'sw.js';
 const MANIFEST = 'manifest.webmanifest';
+const REGISTER_DELAY_MS = 1500;
 
 function linkManifest(): void {
   if (document.querySelector('link[rel="manifest"]')) return;
@@ -28,7 +29,13 @@ export function startWebApp(): Promise<ServiceWorkerRegistration | null> {
   linkManifest();
   // The dev server rebuilds modules on every edit: a worker there would only serve stale copies.
   if (!import.meta.env.PROD || !('serviceWorker' in navigator)) return Promise.resolve(null);
-  return navigator.serviceWorker.register(new URL(WORKER, document.baseURI).href).then(
+  // Registered once the first screen is up: the worker's own downloads must not slow the first paint.
+  const afterLoad = new Promise<void>((resolve) => {
+    const later = () => setTimeout(resolve, REGISTER_DELAY_MS);
+    if (document.readyState === 'complete') later();
+    else window.addEventListener('load', later, { once: true });
+  });
+  return afterLoad.then(() => navigator.serviceWorker.register(new URL(WORKER, document.baseURI).href)).then(
     (reg) => {
       void keepLoadedFiles().catch(() => undefined);
       return reg;

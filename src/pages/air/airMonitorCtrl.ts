@@ -7,7 +7,7 @@ import type { Services } from '../../framework/services';
 import type { ServiceResult } from '../../framework/services/resource';
 import type { Gd, GdMarker } from '../../lib/gd';
 import { defaultValue } from './filters';
-import { answerText, requestTime, switchedText, type MonitorTimeType } from './monitorTime';
+import { answerText, requestTime, switchedText, type MonitorTimeType } from '../../framework/components/timePicker/monitorTime';
 import { plainRecord, siteList, type AirSiteRecord } from './siteRecord';
 import provinceIcon from './images/icon1.svg';
 import otherIcon from './images/icon2.svg';

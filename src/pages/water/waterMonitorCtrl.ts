@@ -8,7 +8,7 @@ import type { ServiceResult } from '../../framework/services/resource';
 import type { Gd, GdMarker } from '../../lib/gd';
 import { markerFigure } from './waterClasses';
 import { isSiteType, plainRecord, siteList, SITE_KINDS, WATER_TYPE_EVENT, type SiteType, type WaterSiteRecord } from './waterSiteRecord';
-import { answerText, requestTime, switchedText, type MonitorTimeType } from './waterTime';
+import { answerText, requestTime, switchedText, type MonitorTimeType } from '../../framework/components/timePicker/monitorTime';
 import siteIcon from './images/icon1.svg';
 
 export const LIST_SERVICE = 'water/monitor/getWaterMonitorList';

@@ -1,6 +1,6 @@
-// The time rules of the air overview: the request's `Time`, the text after an hour/day switch and the text of
+// The time rules of the monitoring overviews: the request's `Time`, the text after an hour/day switch and the text of
 // the first answer. The picker's values are the framework time picker's (pickerTime).
-import { DT, Time } from '../../lib/time';
+import { DT, Time } from '../../../lib/time';
 
 export type MonitorTimeType = 'hour' | 'day';
 

@@ -1,0 +1,179 @@
+// The task centre: to-do and done lists, the type panels, search with its mark, failures.
+import type { Browser, Page } from 'playwright-core';
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { expectToast } from './app';
+import { launchBrowser, newPhonePage, startStandIn, type PhonePage, type StandIn } from './harness';
+import { DONE_VIEW, openTaskCentre, rows, scrollToBottom, shot, TASK_VIEW, TODO_VIEW } from './flowSteps';
+
+const AIR_TASK = '关于开展2026年冬季大气污染防治专项检查的通知';
+
+describe('task centre', () => {
+  let standIn: StandIn;
+  let browser: Browser;
+  let phone: PhonePage;
+
+  beforeAll(async () => {
+    standIn = await startStandIn();
+    browser = await launchBrowser();
+  });
+  afterAll(async () => {
+    await browser?.close();
+    await standIn?.close();
+  });
+  afterEach(async () => {
+    await phone?.context.close();
+    await standIn.clearFaults();
+    await standIn.reset();
+    await standIn.clearRequests();
+  });
+  const fresh = async () => (phone = await newPhonePage(browser, standIn.url));
+
+  /** Requests of a list service since the last clear: [flow type, PageIndex, Name]. */
+  const listCalls = async (service: string) =>
+    (await standIn.requests()).filter((r) => r.service === service).map((r) => [String(r.members.LCLXBH ?? ''), String(r.members.PageIndex), String(r.members.Name)]);
+  const todoCalls = () => listCalls('flowManager/queryUnderwayTaskList');
+  const doneCalls = () => listCalls('flowManager/queryFinishTaskList');
+  const search = async (page: Page, text: string) => {
+    await page.locator(`${TASK_VIEW} .task-search-btn`).click();
+    const input = page.locator(`${TASK_VIEW} .task-search-input`);
+    await expect.poll(() => input.evaluate((el) => el === document.activeElement)).toBe(true);
+    await input.fill(text);
+    await input.press('Enter');
+  };
+
+  it('lists 16 to-do tasks: 15 on the first page, 1 more at the bottom, then finished', async () => {
+    const { page, consoleLines } = await fresh();
+    await openTaskCentre(page);
+    await shot(page, 'task-todo');
+    expect(await rows(page, TODO_VIEW, '').count()).toBe(15);
+    expect(await page.locator(`${TASK_VIEW} .task-tab.zu-active`).textContent()).toBe('待办任务');
+    await scrollToBottom(page.locator(`${TODO_VIEW} .flow-panel[data-code=""]`));
+    await expect.poll(() => rows(page, TODO_VIEW, '').count()).toBe(16);
+    await page.locator(`${TODO_VIEW} .flow-panel[data-code=""] .zu-ptr-foot`, { hasText: '没有更多了' }).waitFor();
+    expect((await todoCalls()).filter(([type]) => type === '')).toEqual([['', '1', ''], ['', '2', '']]);
+    const pageSizes = (await standIn.requests()).filter((r) => r.service === 'flowManager/queryUnderwayTaskList').map((r) => r.members.PageSize);
+    expect(new Set(pageSizes)).toEqual(new Set(['15']));
+    // A row as the user reads it.
+    const air = rows(page, TODO_VIEW, '').filter({ hasText: AIR_TASK });
+    expect(await air.locator('.flow-badge').textContent()).toBe('收');
+    expect(await air.locator('.flow-item-line').allTextContents()).toEqual([
+      '单位名称：清江市生态环境局',
+      expect.stringMatching(/^办理期限：\d{4}-\d\d-\d\d剩余天数：-?\d+天$/),
+      '交办人：赵敏当前步骤：科室承办',
+    ]);
+    expect(consoleLines.filter((l) => l.startsWith('pageerror'))).toEqual([]);
+
+    await page.locator(`${TASK_VIEW} .task-tab`, { hasText: '已办任务' }).click();
+    await rows(page, DONE_VIEW, '').first().waitFor();
+    await expect.poll(() => page.locator(`${TODO_VIEW}`).evaluate((el) => getComputedStyle(el).visibility)).toBe('hidden');
+    expect(await rows(page, DONE_VIEW, '').count()).toBe(8);
+    expect(await doneCalls()).toEqual([['', '1', '']]);
+    await shot(page, 'task-done');
+  });
+
+  it('search: the to-do list reloads with the text, titles show it in red, "取消" reloads both lists without it', async () => {
+    const { page } = await fresh();
+    await openTaskCentre(page);
+    await standIn.clearRequests();
+    await search(page, '大气');
+    await expect.poll(() => rows(page, TODO_VIEW, '').count()).toBe(1);
+    const title = rows(page, TODO_VIEW, '').locator('.flow-item-title');
+    await page.locator(`${TODO_VIEW} .flow-panel[data-code=""] .flow-mark`).waitFor();
+    expect(await title.locator('.flow-mark').textContent()).toBe('大气');
+    expect(await title.locator('.flow-mark').evaluate((el) => getComputedStyle(el).color)).toBe('rgb(224, 32, 32)');
+    expect(await title.textContent()).toBe(AIR_TASK);
+    await shot(page, 'task-search');
+    // Every panel of the to-do list that is set up reloads (a panel left empty may ask page 1 once more,
+    // as a short list does); the done list is left alone.
+    expect((await todoCalls()).slice(0, 5)).toEqual([['', '1', '大气'], ['SW', '1', '大气'], ['FW', '1', '大气'], ['QJ', '1', '大气'], ['ZY', '1', '大气']]);
+    expect(await doneCalls()).toEqual([]);
+
+    await standIn.clearRequests();
+    await page.locator(`${TASK_VIEW} .task-cancel`).click();
+    await page.locator(`${TASK_VIEW} .task-tab`).first().waitFor();
+    expect(await page.locator(`${TASK_VIEW} .task-search-input`).count()).toBe(0);
+    await expect.poll(() => rows(page, TODO_VIEW, '').count()).toBe(15);
+    await expect.poll(async () => (await doneCalls()).length).toBe(5);
+    const reloads = (calls: unknown[][]) => [...new Set(calls.map((c) => c.join('|')))].sort();
+    const panels = ['|1|', 'FW|1|', 'QJ|1|', 'SW|1|', 'ZY|1|'].sort();
+    expect(reloads(await todoCalls())).toEqual(panels);
+    expect(reloads(await doneCalls())).toEqual(panels);
+    await page.waitForTimeout(1000);
+    expect(await page.locator(`${TODO_VIEW} .flow-mark`).count()).toBe(0);
+
+    // "取消" with nothing typed sends nothing.
+    await standIn.clearRequests();
+    await page.locator(`${TASK_VIEW} .task-search-btn`).click();
+    await page.locator(`${TASK_VIEW} .task-cancel`).click();
+    await page.waitForTimeout(500);
+    expect([...(await todoCalls()), ...(await doneCalls())]).toEqual([]);
+  });
+
+  it('Enter on the done tab reloads only the done list', async () => {
+    const { page } = await fresh();
+    await openTaskCentre(page);
+    await page.locator(`${TASK_VIEW} .task-tab`, { hasText: '已办任务' }).click();
+    await rows(page, DONE_VIEW, '').first().waitFor();
+    await standIn.clearRequests();
+    await search(page, '通知');
+    await expect.poll(() => rows(page, DONE_VIEW, '').count()).toBe(4);
+    await page.locator(`${DONE_VIEW} .flow-mark`).first().waitFor();
+    expect((await doneCalls())[0]).toEqual(['', '1', '通知']);
+    expect(await todoCalls()).toEqual([]);
+  });
+
+  it('a type panel loads when the pager first reaches it, and not again', async () => {
+    const { page } = await fresh();
+    await openTaskCentre(page);
+    expect(await page.locator(`${TODO_VIEW} .flow-strip-item`).allTextContents()).toEqual(['全部', '收文管理', '发文管理', '请假管理', '内部事项']);
+    expect((await todoCalls()).map(([type]) => type)).toEqual(['']);
+    await page.locator(`${TODO_VIEW} .flow-strip-item`, { hasText: '发文管理' }).click();
+    await expect.poll(() => rows(page, TODO_VIEW, 'FW').count()).toBe(4);
+    expect(await page.locator(`${TODO_VIEW} .flow-strip-item.zu-active`).textContent()).toBe('发文管理');
+    const fw = rows(page, TODO_VIEW, 'FW').first();
+    expect(await fw.locator('.flow-item-title').textContent()).toBe('发文办理');
+    expect(await fw.locator('.flow-item-line').nth(0).textContent()).toMatch(/^开始时间：\d{4}-\d\d-\d\d \d\d:\d\d$/);
+    expect(await fw.locator('.flow-item-line').nth(1).textContent()).toMatch(/^办理期限：\d{4}-\d\d-\d\d(未超时|已超时)$/);
+    await shot(page, 'task-type-panel');
+
+    // Swiping back and forth: the panels passed over load once, the one with rows stays.
+    const pager = page.locator(`${TODO_VIEW} .flow-pager`);
+    const swipe = async (dx: number) => {
+      const box = await pager.boundingBox();
+      if (!box) throw new Error('no pager');
+      const y = box.y + 200;
+      await page.mouse.move(box.x + 180, y);
+      await page.mouse.down();
+      await page.mouse.move(box.x + 180 + dx / 2, y, { steps: 3 });
+      await page.mouse.move(box.x + 180 + dx, y, { steps: 3 });
+      await page.mouse.up();
+    };
+    await swipe(150);
+    await expect.poll(() => page.locator(`${TODO_VIEW} .flow-strip-item.zu-active`).textContent()).toBe('收文管理');
+    await expect.poll(() => rows(page, TODO_VIEW, 'SW').count()).toBe(8);
+    await swipe(-150);
+    await expect.poll(() => page.locator(`${TODO_VIEW} .flow-strip-item.zu-active`).textContent()).toBe('发文管理');
+    await page.locator(`${TODO_VIEW} .flow-strip-item`, { hasText: '全部' }).click();
+    await page.locator(`${TODO_VIEW} .flow-strip-item`, { hasText: '发文管理' }).click();
+    await page.waitForTimeout(500);
+    expect((await todoCalls()).map(([type, p]) => type + p)).toEqual(['1', 'FW1', 'SW1']);
+  });
+
+  it('a failed list request shows "获取数据失败," and keeps the rows', async () => {
+    const { page } = await fresh();
+    await openTaskCentre(page);
+    await standIn.setFault('flowManager/queryUnderwayTaskList', '500');
+    await search(page, '大气');
+    await expectToast(page, '获取数据失败,error');
+    expect(await rows(page, TODO_VIEW, '').count()).toBe(15);
+  });
+
+  it('titles from the server show as text', async () => {
+    const { page } = await fresh();
+    standIn.app.standInDb.prepare('UPDATE wf_instance SET title = ? WHERE title = ?').run('<img src=x onerror="document.title=1">' + AIR_TASK, AIR_TASK);
+    await openTaskCentre(page);
+    const title = rows(page, TODO_VIEW, '').filter({ hasText: AIR_TASK }).locator('.flow-item-title');
+    expect(await title.textContent()).toBe('<img src=x onerror="document.title=1">' + AIR_TASK);
+    expect(await title.locator('img').count()).toBe(0);
+  });
+});

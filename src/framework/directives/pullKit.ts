@@ -1,0 +1,165 @@
+// The pull controls of a `zu-pull-to-refresh` block, drawn inside the block itself: a head that
+// opens as the list is pulled down at its top, and a foot that loads the next page at its bottom.
+// The circles are the UI kit's loading indicator in the theme colour.
+import { Loading } from 'vant';
+import 'vant/es/loading/index.css';
+import { h, nextTick, render } from 'vue';
+import type { PullIndicators } from './pullToRefresh';
+
+export const PULL_COLOUR = '#3d81ff';
+export const PULL_TEXTS = { pulling: '下拉刷新数据', loosing: '释放立即刷新', refreshing: '正在刷新...' } as const;
+/** The kit's own texts of the pull-up. */
+export const PULLUP_TEXTS = { loading: '加载中...', finished: '没有更多了' } as const;
+const HEAD_PX = 50;
+/** Distance from the bottom at which a pull-up starts. */
+const BOTTOM_PX = 60;
+
+type HeadStatus = 'normal' | 'pulling' | 'loosing' | 'refreshing';
+type FootStatus = 'normal' | 'loading' | 'finished';
+
+export interface PullKit extends PullIndicators {
+  readonly headStatus: HeadStatus;
+  readonly footStatus: FootStatus;
+  /** Starts a pull-up (indicator and request) unless one is running or the pull-up is finished. */
+  startPullUp(): void;
+  /** Starts a pull-up if the bottom is in reach once the screen has drawn the new rows (a short list). */
+  check(): void;
+  destroy(): void;
+}
+
+/** Pulling distance eased beyond the head height, as the kit does. */
+function ease(d: number): number {
+  if (d <= HEAD_PX) return Math.round(d);
+  if (d < HEAD_PX * 2) return Math.round(HEAD_PX + (d - HEAD_PX) / 2);
+  return Math.round(HEAD_PX * 1.5 + (d - HEAD_PX * 2) / 4);
+}
+
+function drawIndicator(box: HTMLElement, spinning: boolean, text: string, angle = 0): void {
+  if (spinning) render(h(Loading, { color: PULL_COLOUR, size: 16, textColor: '#666' }, () => text), box);
+  else
+    render(
+      h('span', { class: 'zu-ptr-still' }, text ? [h('i', { class: 'zu-ptr-ring', style: { borderColor: PULL_COLOUR, borderTopColor: 'transparent', transform: `rotate(${angle}deg)` } }), h('span', text)] : []),
+      box,
+    );
+}
+
+export function attachPullKit(el: HTMLElement, on: { pullDown(): void; pullUp(): void }): PullKit {
+  const head = el.ownerDocument.createElement('div');
+  head.className = 'zu-ptr-head';
+  const foot = el.ownerDocument.createElement('div');
+  foot.className = 'zu-ptr-foot';
+  el.insertBefore(head, el.firstChild);
+  el.appendChild(foot);
+
+  let headStatus: HeadStatus = 'normal';
+  let footStatus: FootStatus = 'normal';
+  let start: { x: number; y: number } | null = null;
+  let distance = 0;
+  let destroyed = false;
+
+  const setHead = (status: HeadStatus, px: number) => {
+    headStatus = status;
+    distance = px;
+    head.style.height = px + 'px';
+    head.style.transition = status === 'pulling' || status === 'loosing' ? 'none' : 'height 0.3s';
+    if (status === 'normal') drawIndicator(head, false, '');
+    else if (status === 'refreshing') drawIndicator(head, true, PULL_TEXTS.refreshing);
+    else drawIndicator(head, false, PULL_TEXTS[status], Math.min(px / HEAD_PX, 1) * 270);
+  };
+  const setFoot = (status: FootStatus) => {
+    footStatus = status;
+    if (status === 'loading') drawIndicator(foot, true, PULLUP_TEXTS.loading);
+    else drawIndicator(foot, false, status === 'finished' ? PULLUP_TEXTS.finished : '');
+    foot.dataset.status = status;
+  };
+
+  const startPullUp = () => {
+    if (footStatus !== 'normal') return;
+    setFoot('loading');
+    on.pullUp();
+  };
+  const atBottom = () => el.clientHeight > 0 && el.scrollHeight - el.scrollTop - el.clientHeight <= BOTTOM_PX;
+
+  const onTouchStart = (e: TouchEvent) => {
+    const t = e.touches[0];
+    start = t && headStatus === 'normal' && el.scrollTop <= 0 ? { x: t.clientX, y: t.clientY } : null;
+  };
+  const onTouchMove = (e: TouchEvent) => {
+    const t = e.touches[0];
+    if (!start || !t || headStatus === 'refreshing') return;
+    const dx = t.clientX - start.x;
+    const dy = t.clientY - start.y;
+    if (dy <= 0 || Math.abs(dy) < Math.abs(dx)) {
+      if (distance > 0) setHead('normal', 0);
+      return;
+    }
+    if (e.cancelable) e.preventDefault();
+    const px = ease(dy);
+    setHead(px >= HEAD_PX ? 'loosing' : 'pulling', px);
+  };
+  const onTouchEnd = () => {
+    if (!start) return;
+    start = null;
+    if (headStatus === 'loosing') {
+      setHead('refreshing', HEAD_PX);
+      on.pullDown();
+    } else if (headStatus === 'pulling') setHead('normal', 0);
+  };
+  const onScroll = () => {
+    if (atBottom()) startPullUp();
+  };
+
+  el.addEventListener('touchstart', onTouchStart, { passive: true });
+  el.addEventListener('touchmove', onTouchMove, { passive: false });
+  el.addEventListener('touchend', onTouchEnd);
+  el.addEventListener('touchcancel', onTouchEnd);
+  el.addEventListener('scroll', onScroll, { passive: true });
+  setHead('normal', 0);
+  setFoot('normal');
+
+  const kit: PullKit = {
+    get headStatus() {
+      return headStatus;
+    },
+    get footStatus() {
+      return footStatus;
+    },
+    showPullDown() {
+      el.scrollTop = 0;
+      setHead('refreshing', HEAD_PX);
+    },
+    endPullDown() {
+      if (headStatus !== 'normal') setHead('normal', 0);
+    },
+    showPullUp() {
+      setFoot('loading');
+    },
+    endPullUp(finished) {
+      setFoot(finished ? 'finished' : 'normal');
+      if (!finished) kit.check();
+    },
+    resetPullUp() {
+      if (footStatus === 'finished') setFoot('normal');
+      kit.check();
+    },
+    startPullUp,
+    check() {
+      void nextTick(() => {
+        if (!destroyed && atBottom()) startPullUp();
+      });
+    },
+    destroy() {
+      destroyed = true;
+      el.removeEventListener('touchstart', onTouchStart);
+      el.removeEventListener('touchmove', onTouchMove);
+      el.removeEventListener('touchend', onTouchEnd);
+      el.removeEventListener('touchcancel', onTouchEnd);
+      el.removeEventListener('scroll', onScroll);
+      render(null, head);
+      render(null, foot);
+      head.remove();
+      foot.remove();
+    },
+  };
+  return kit;
+}

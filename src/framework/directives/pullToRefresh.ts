@@ -1,0 +1,146 @@
+// The page bookkeeping of a `zu-pull-to-refresh` block and its adapter protocol: the screen's
+// adapter queries a page and reports once; this unit keeps the page count and ends the indicators.
+import type { Clock, TimerId } from '../../host/types';
+
+/** What `queryList` reports, exactly once per request. */
+export type PullOutcome = { total: number; rows: readonly unknown[] } | { failed: true; reason?: unknown };
+
+/** The screen's adapter record. */
+export interface PullAdapter {
+  /** Page number to query; set before every `queryList` call (the first page is 1). */
+  pageNo?: number;
+  queryList(report: (outcome: PullOutcome) => void): void;
+  /** Replaces the shown rows. */
+  downProcesser(total: number, rows: readonly unknown[]): void;
+  /** Appends to the shown rows. */
+  upProcesser(total: number, rows: readonly unknown[]): void;
+}
+
+/** The kit's indicators, as this unit drives them. */
+export interface PullIndicators {
+  /** Shows the pull-down indicator as refreshing, with no gesture on screen. */
+  showPullDown(): void;
+  endPullDown(): void;
+  showPullUp(): void;
+  /** Ends the pull-up; finished: no more data, further pull-ups stop until a pull-down. */
+  endPullUp(finished: boolean): void;
+  /** Back to the not-finished state. */
+  resetPullUp(): void;
+}
+
+/** A pull-up that has had no report by then ends as finished, so a lost request cannot leave it spinning. */
+export const PULLUP_GIVE_UP_MS = 5000;
+
+export interface PageBook {
+  /** Next page to load; starts at 1. */
+  nextPage: number;
+  /** Total row count of the last report. */
+  total: number;
+  /** Rows loaded since the last pull-down. */
+  loaded: number;
+}
+
+export interface PullToRefresh {
+  book: Readonly<PageBook>;
+  /** Pull-down (also the published refresh function): reloads page 1. */
+  pullDown(): void;
+  /** Pull-up at the bottom: loads the next page unless everything is loaded. */
+  pullUp(): void;
+  /** The refresh function published to the screen: the pull-down with its indicator showing. */
+  refresh(): void;
+  dispose(): void;
+}
+
+const isFailure = (o: PullOutcome): o is { failed: true; reason?: unknown } => 'failed' in o && o.failed === true;
+
+export function createPullToRefresh(opts: { adapter: () => PullAdapter; items: () => readonly unknown[]; kit: PullIndicators; clock: Clock }): PullToRefresh {
+  const { kit, clock } = opts;
+  const book: PageBook = { nextPage: 1, total: 0, loaded: 0 };
+  let upTimer: TimerId | null = null;
+  let upSeq = 0;
+  let disposed = false;
+
+  const clearUpTimer = () => {
+    if (upTimer !== null) clock.clearTimeout(upTimer);
+    upTimer = null;
+  };
+
+  /** Calls queryList with a report function that takes only the first report. */
+  const query = (adapter: PullAdapter, onReport: (o: PullOutcome) => void) => {
+    let reported = false;
+    adapter.queryList((o) => {
+      if (reported || disposed) return;
+      reported = true;
+      onReport(o);
+    });
+  };
+
+  const pt: PullToRefresh = {
+    book,
+    pullDown() {
+      const adapter = opts.adapter();
+      const before = { ...book };
+      book.nextPage = 1;
+      adapter.pageNo = 1;
+      query(adapter, (o) => {
+        if (isFailure(o)) {
+          Object.assign(book, before);
+          kit.endPullDown();
+          return;
+        }
+        if (o.rows.length > 0) book.nextPage = 2;
+        book.total = o.total;
+        book.loaded = o.rows.length;
+        adapter.downProcesser(o.total, o.rows);
+        kit.endPullDown();
+        kit.resetPullUp();
+      });
+    },
+    pullUp() {
+      const adapter = opts.adapter();
+      adapter.pageNo = book.nextPage;
+      if (book.total === book.loaded && book.loaded !== 0) {
+        kit.endPullUp(true);
+        return;
+      }
+      const seq = ++upSeq;
+      let running = true;
+      clearUpTimer();
+      upTimer = clock.setTimeout(() => {
+        upTimer = null;
+        if (running && seq === upSeq) kit.endPullUp(true);
+      }, PULLUP_GIVE_UP_MS);
+      query(adapter, (o) => {
+        running = false;
+        if (seq === upSeq) clearUpTimer();
+        if (isFailure(o)) {
+          kit.endPullUp(true);
+          return;
+        }
+        if (o.rows.length === 0) {
+          kit.endPullUp(true);
+          return;
+        }
+        book.nextPage += 1;
+        book.total = o.total;
+        book.loaded += o.rows.length;
+        adapter.upProcesser(o.total, o.rows);
+        kit.endPullUp(opts.items().length >= o.total);
+      });
+    },
+    refresh() {
+      kit.showPullDown();
+      pt.pullDown();
+    },
+    dispose() {
+      disposed = true;
+      clearUpTimer();
+    },
+  };
+  return pt;
+}
+
+/** Scroll deceleration of the block's scroll area: 0.003 on iOS, 0.0009 elsewhere. */
+export function scrollDeceleration(osName: string): number {
+  return osName === 'iOS' ? 0.003 : 0.0009;
+}

@@ -1,0 +1,5 @@
+// Incoming-document query (收文查询), hosted by the flow list frame as "commonList".
+import type { Services } from '../../../framework/services';
+import { flowListQuery } from '../list/flowListQuery';
+
+export const swQueryListCtrl = (s: Services) => flowListQuery(s);

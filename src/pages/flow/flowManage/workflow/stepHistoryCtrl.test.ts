@@ -1,0 +1,35 @@
+import { describe, expect, it } from 'vitest';
+import { answerFlows, flowView, sent, type Answer } from '../../testing';
+import { stepHistoryCtrl } from './stepHistoryCtrl';
+
+async function open(answer: Answer) {
+  const v = flowView({ url: 'pages/flow/flowManage/workflow/stepHistory', id: 'flowManage/workflow/stepHistory', param: { workflowId: 'WF-7' } });
+  answerFlows(v.host, { 'flowManager/queryStepHistory': answer });
+  const ctrl = stepHistoryCtrl(v.s);
+  await ctrl.start();
+  return { ...v, ctrl };
+}
+
+describe('stepHistoryCtrl', () => {
+  it('lists the steps of the flow it was opened with', async () => {
+    const steps = [{ StepId: 'S1', StepName: '收文登记', ProcesserName: '赵敏' }, { StepId: 'S2', StepName: '办公室拟办', ProcesserName: '李娜' }];
+    const { host, ctrl } = await open({ result: true, data: steps });
+    expect(sent(host, 'flowManager/queryStepHistory')).toEqual([{ service: '/v1/flowManager/queryStepHistory', WorkflowId: 'WF-7', StepId: '' }]);
+    expect(ctrl.state.steps.map((x) => x.StepName)).toEqual(['收文登记', '办公室拟办']);
+  });
+
+  it.each<[string, Answer]>([
+    ['a refusal', { result: false, message: '您无权查看该流程！', data: [{ StepId: 'x' }] }],
+    ['no list', { result: true, data: null }],
+  ])('%s shows an empty history without a message', async (_n, answer) => {
+    const { host, ctrl } = await open(answer);
+    expect(ctrl.state.steps).toEqual([]);
+    expect(ctrl.state.loaded).toBe(true);
+    expect(host.toasts()).toEqual([]);
+  });
+
+  it('a failed request: "获取数据失败," with the error text', async () => {
+    const { host } = await open({ kind: 'timeout' });
+    expect(host.toasts()).toEqual(['获取数据失败,timeout']);
+  });
+});

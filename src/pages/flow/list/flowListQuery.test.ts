@@ -1,0 +1,45 @@
+import { describe, expect, it } from 'vitest';
+import { qjsqQueryListCtrl } from '../qjsq/qjsqQueryListCtrl';
+import { swQueryListCtrl } from '../base/swQueryListCtrl';
+import { answerFlows, arrayAnswerOf, flowView, mountBlocks, sent, settle } from '../testing';
+
+const rows = (n: number) => Array.from({ length: n }, (_, i) => ({ LWBT: `来文${i + 1}`, BT: `来文${i + 1}`, LCJC: '收文' }));
+
+describe.each([
+  ['swQueryListCtrl', swQueryListCtrl, 'pages/flow/base/swQueryList', 'SW'],
+  ['qjsqQueryListCtrl', qjsqQueryListCtrl, 'pages/flow/qjsq/qjsqQueryList', 'QJ'],
+])('%s', (_name, ctrlOf, url, queryType) => {
+  async function open(total: number) {
+    const v = flowView({ url, id: 'commonList', param: { title: 't', pageUrl: 'x', queryType } });
+    answerFlows(v.host, { 'flowManager/queryFlowList': (m: Record<string, string>) => arrayAnswerOf(rows(total), m) });
+    const ctrl = ctrlOf(v.s);
+    ctrl.start();
+    const [block] = mountBlocks(v.host, [ctrl.panel]);
+    await settle(v.host);
+    return { ...v, ctrl, block, wire: () => sent(v.host, 'flowManager/queryFlowList').map(({ service: _s, ...m }) => m) };
+  }
+
+  it('pages through the flows of its type, 15 a page, from P_CURRENT 1', async () => {
+    const { host, ctrl, block, wire } = await open(20);
+    expect(wire()).toEqual([{ searchKey: '', queryDate: '', queryType, P_CURRENT: '1' }]);
+    expect(ctrl.panel.rows.value).toHaveLength(15);
+    block.pullUp();
+    await settle(host);
+    expect(wire()[1]).toMatchObject({ P_CURRENT: '2' });
+    expect(ctrl.panel.rows.value).toHaveLength(20);
+    expect(block.foot()).toBe('finished');
+  });
+
+  it('"search" takes the search text and date and reloads from page 1', async () => {
+    const { host, wire } = await open(20);
+    host.views.dispatch('commonList', 'search', { searchKey: '来文1', queryDate: '2025-03-10' });
+    await settle(host);
+    expect(wire()[1]).toEqual({ searchKey: '来文1', queryDate: '2025-03-10', queryType, P_CURRENT: '1' });
+  });
+
+  it('total_count 0 and an empty data_array: an empty list, the pull-up finished', async () => {
+    const { ctrl, block } = await open(0);
+    expect(ctrl.panel.rows.value).toEqual([]);
+    expect(block.foot()).toBe('finished');
+  });
+});

@@ -1,0 +1,108 @@
+// One paged panel of a workflow list: its rows and the adapter its zu-pull-to-refresh block drives.
+import { markRaw, shallowRef, type ShallowRef } from 'vue';
+import type { PullAdapter, PullOutcome } from '../../../framework/directives/pullToRefresh';
+import type { PullHandle } from '../../../framework/directives/zuPullToRefresh';
+import type { FailureRecord, ServiceResult } from '../../../framework/services/resource';
+import { isFailureRecord } from '../../../framework/services/resource';
+import type { Row } from './rowFormat';
+
+export const MSG_LIST_FAILED = '获取数据失败,';
+
+/** A page as the lists count it: the total row count and this page's rows. */
+export interface PageRows {
+  total: number;
+  rows: Row[];
+}
+
+export const EMPTY_PAGE: PageRows = { total: 0, rows: [] };
+
+export interface Panel {
+  /** Flow type code; the empty text for the all-types panel. */
+  code: string;
+  /** Strip text. */
+  name: string;
+  /** Loads its first page at set-up. */
+  auto: boolean;
+  rows: ShallowRef<Row[]>;
+  adapter: PullAdapter;
+  /** The block's refresh function, once it has been set up. */
+  refresh: (() => void) | null;
+  handle: PullHandle | null;
+  /** Called by the block at set-up. */
+  ready(handle: PullHandle, code: string | undefined, published: { refresh: () => void }): void;
+}
+
+export interface PanelHooks {
+  /** Asks for a page (first page 1) and answers it, or throws the failure record. */
+  page(pageNo: number): Promise<PageRows>;
+  /** A failed request, after the toast. */
+  onFailure?(f: FailureRecord): void;
+  /** Rows arrived: a reload ("down") or more rows ("up"). */
+  onRows?(kind: 'down' | 'up', rows: Row[]): void;
+}
+
+const isRow = (r: unknown): r is Row => typeof r === 'object' && r !== null && !Array.isArray(r);
+const count = (v: unknown, fallback: number): number => {
+  const n = Number(v);
+  return Number.isFinite(n) && n >= 0 ? n : fallback;
+};
+
+/** Items form: `data.totalCount` and a non-empty `data.items`; anything else, `result` false too, is an empty page. */
+export function itemsPage(answer: ServiceResult | undefined): PageRows {
+  if (!answer || answer.result !== true) return EMPTY_PAGE;
+  const data = answer.data as { totalCount?: unknown; items?: unknown } | null | undefined;
+  const items = data && Array.isArray(data.items) ? data.items.filter(isRow) : [];
+  return items.length > 0 ? { total: count(data?.totalCount, items.length), rows: items } : EMPTY_PAGE;
+}
+
+/** Array form: `total_count` and `data_array` at the top of the answer; a refusal is an empty page. */
+export function arrayPage(answer: ServiceResult | undefined): PageRows {
+  if (!answer || answer.result !== true) return EMPTY_PAGE;
+  const rows = Array.isArray(answer.data_array) ? answer.data_array.filter(isRow) : [];
+  return rows.length > 0 ? { total: count(answer.total_count, rows.length), rows } : EMPTY_PAGE;
+}
+
+/**
+ * A panel whose block asks `hooks.page` for the adapter's page number. A failure shows
+ * "获取数据失败," with the error text and is reported as such, so the rows stay.
+ */
+export function createPanel(opts: { code: string; name: string; auto: boolean; toast(text: string): void }, hooks: PanelHooks): Panel {
+  const rows = shallowRef<Row[]>([]);
+  const adapter: PullAdapter = markRaw({
+    pageNo: 1,
+    queryList(report: (o: PullOutcome) => void) {
+      hooks.page(adapter.pageNo ?? 1).then(
+        (p) => report(p),
+        (e: unknown) => {
+          if (!isFailureRecord(e)) throw e;
+          opts.toast(MSG_LIST_FAILED + e.error_msg);
+          hooks.onFailure?.(e);
+          report({ failed: true, reason: e });
+        },
+      );
+    },
+    downProcesser(_total: number, got: readonly unknown[]) {
+      rows.value = got.filter(isRow);
+      hooks.onRows?.('down', rows.value);
+    },
+    upProcesser(_total: number, got: readonly unknown[]) {
+      const more = got.filter(isRow);
+      rows.value = [...rows.value, ...more];
+      hooks.onRows?.('up', more);
+    },
+  });
+  const panel: Panel = markRaw({
+    code: opts.code,
+    name: opts.name,
+    auto: opts.auto,
+    rows,
+    adapter,
+    refresh: null,
+    handle: null,
+    ready(handle: PullHandle, _code: string | undefined, published: { refresh: () => void }) {
+      panel.refresh = published.refresh;
+      panel.handle = handle;
+    },
+  });
+  return panel;
+}

@@ -1,0 +1,5 @@
+// Leave-request query (请假申请查询), hosted by the flow list frame as "commonList".
+import type { Services } from '../../../framework/services';
+import { flowListQuery } from '../list/flowListQuery';
+
+export const qjsqQueryListCtrl = (s: Services) => flowListQuery(s);
