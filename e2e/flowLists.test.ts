@@ -55,9 +55,12 @@ describe('flow lists', () => {
     expect(await page.locator(`${FRAME} .fl-filter`).textContent()).toBe('创建时间：全部一周前一个月前一年前');
     await shot(page, 'list-filter');
 
-    // The list moved below the row and loaded again.
-    await expect.poll(async () => (await calls('flowManager/queryFlowList')).length).toBe(2);
-    await expect.poll(() => rows(page, LIST).count()).toBe(11);
+    // The list moved below the row, keeping its rows: nothing is asked again.
+    const listTop = () => page.locator(LIST).evaluate((el) => el.getBoundingClientRect().top);
+    const filterBottom = await page.locator(`${FRAME} .fl-filter`).evaluate((el) => el.getBoundingClientRect().bottom);
+    await expect.poll(listTop).toBeGreaterThanOrEqual(filterBottom);
+    expect(await rows(page, LIST).count()).toBe(11);
+    expect(await calls('flowManager/queryFlowList')).toHaveLength(1);
     // A search text typed but not confirmed goes with the chip.
     await page.locator(`${FRAME} .fl-search-input`).fill('通知');
     await standIn.clearRequests();
@@ -82,9 +85,7 @@ describe('flow lists', () => {
     // A week back: only the documents with "通知" registered before that day.
     await chip(page, '一周前');
     await expect.poll(() => rows(page, LIST).count()).toBe(5);
-    // Hiding the row moves the list back up; it keeps its search.
-    const listTop = () => page.locator(LIST).evaluate((el) => el.getBoundingClientRect().top);
-    const filterBottom = await page.locator(`${FRAME} .fl-filter`).evaluate((el) => el.getBoundingClientRect().bottom);
+    // Hiding the row moves the list back up; it keeps its search and its rows.
     expect(await listTop()).toBeGreaterThanOrEqual(filterBottom);
     await page.locator(`${FRAME} .fl-toggle`).click();
     await expect.poll(() => page.locator(`${FRAME} .fl-filter`).isVisible()).toBe(false);

@@ -208,6 +208,8 @@ export interface ViewHost {
   /** Shows the view with an entry animation; resolves when shown. */
   show(id: string, animation?: string, durationMs?: number): Promise<void>;
   hide(id: string): void;
+  /** Moves a view to a new area (a sub-page making room for a panel above it). */
+  setStyle(id: string, style: ViewStyle): void;
   /** Closes the view and its children; `animate` false closes at once. */
   close(id: string, animate?: boolean): void;
   /** Runs the back step of the top view (the back key). */

@@ -27,6 +27,8 @@ export interface ZuViewSvr {
   show(id: string, animation?: string, delay?: number, cb?: () => void): void;
   showParent(): void;
   hide(id: string): void;
+  /** Moves a view (usually a sub-page) to a new area. */
+  setStyle(id: string, style: ViewStyle): void;
   closeView(id: string): void;
   closeCurrView(): void;
   closeOpener(): void;
@@ -141,6 +143,7 @@ export function createViewSvr(host: Host, self: HostView, deps: ViewSvrDeps): Zu
       if (parent && !parent.isVisible()) void views.show(parent.id, VIEWINSTYLE);
     },
     hide: (id) => views.hide(id),
+    setStyle: (id, style) => views.setStyle(id, style),
     closeView: (id) => views.close(id),
     closeCurrView: () => views.close(self.id),
     closeOpener() {

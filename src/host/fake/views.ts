@@ -1,5 +1,5 @@
 // An in-memory view host: records what was created, shown, hidden and closed.
-import type { Clock, CreateViewOptions, HostView, PageRunner, ViewHost } from '../types';
+import type { Clock, CreateViewOptions, HostView, PageRunner, ViewHost, ViewStyle } from '../types';
 
 export interface FakeView extends HostView {
   visible: boolean;
@@ -81,6 +81,11 @@ export function createFakeViews(clock: Clock): FakeViewHost {
       host.ops.push(`show:${id}:${animation}${durationMs ? ':' + durationMs : ''}`);
       // The entry animation takes its time on the fake clock too.
       if (durationMs) await new Promise<void>((r) => clock.setTimeout(r, durationMs));
+    },
+    setStyle(id, style) {
+      const v = views.get(id);
+      if (v) (v as { style: ViewStyle }).style = style;
+      host.ops.push('style:' + id);
     },
     hide(id) {
       const v = views.get(id);

@@ -5,7 +5,8 @@ const DEFAULT_ANIM_MS = 250;
 const EDGE_PX = 24;
 const SWIPE_PX = 80;
 
-interface WebView extends HostView {
+interface WebView extends Omit<HostView, "style"> {
+  style: ViewStyle;
   el: HTMLElement;
   body: HTMLElement;
   visible: boolean;
@@ -112,6 +113,12 @@ export function createWebViews(root: HTMLElement): ViewHost {
           resolve();
         }, durationMs);
       });
+    },
+    setStyle(id, style) {
+      const v = views.get(id);
+      if (!v) return;
+      v.style = style;
+      applyStyle(v.el, style, !!v.parentId);
     },
     hide(id) {
       const v = views.get(id);

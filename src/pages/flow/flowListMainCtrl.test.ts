@@ -79,30 +79,20 @@ describe('flowListMainCtrl', () => {
     expect(host.views.view('commonList')?.style).toEqual({ top: '92.5px', bottom: '0px' });
   });
 
-  it('the list set up in its new place gets the search it had, and only that', async () => {
+  it('the filter row moves the same list down and back, without setting it up anew', async () => {
     const { host, ctrl } = await open();
-    ctrl.state.searchKey = '排污';
-    chip(ctrl, '一年前');
-    ctrl.state.searchKey = '未确认';
-    host.views.autoLoad = false;
+    const list = host.views.view('commonList');
+    const top = () => parseFloat(String(host.views.view('commonList')?.style.top));
+    const before = top();
+    host.views.regions['.fl-filter'] = 40;
     ctrl.toggleFilter();
     await settle(host, 100);
-    const heard: unknown[] = [];
-    host.views.view('commonList')?.addEventListener('search', (p) => heard.push(p));
-    host.views.view('commonList')?.finishLoading();
-    await settle(host);
-    expect(heard).toEqual([{ searchKey: '排污', queryDate: '2026-03-10' }]);
-  });
-
-  it('nothing searched yet: the new list is not sent a search', async () => {
-    const { host, ctrl } = await open();
-    host.views.autoLoad = false;
+    expect(host.views.view('commonList')).toBe(list);
+    expect(host.views.ops.filter((o) => o === 'create:commonList')).toHaveLength(1);
+    const open1 = top();
     ctrl.toggleFilter();
     await settle(host, 100);
-    const heard: unknown[] = [];
-    host.views.view('commonList')?.addEventListener('search', (p) => heard.push(p));
-    host.views.view('commonList')?.finishLoading();
-    await settle(host, 100);
-    expect(heard).toEqual([]);
+    expect(top()).toBe(before);
+    expect(open1).toBe(before + 40);
   });
 });

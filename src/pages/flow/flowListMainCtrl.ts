@@ -39,16 +39,9 @@ export function flowListMainCtrl(s: Services) {
     return views.buildViewStyle(views.getEleHeightSum(HEAD_REGIONS) + LIST_GAP + filter);
   };
 
-  /** The search the list was last sent, for a list set up anew. */
-  let sent = { searchKey: '', queryDate: '' };
-
   function createList(): void {
     const url = text(param.pageUrl);
-    if (!url) return;
-    const list = views.createSubPage(url, LIST_VIEW, { ...state.listStyle }, { ...param });
-    if (sent.searchKey === '' && sent.queryDate === '') return;
-    const again = { ...sent };
-    list.onLoaded(() => views.fireEvent(LIST_VIEW, 'search', again));
+    if (url) views.createSubPage(url, LIST_VIEW, { ...state.listStyle }, { ...param });
   }
 
   function start(): void {
@@ -57,17 +50,12 @@ export function flowListMainCtrl(s: Services) {
   }
 
   function search(): void {
-    sent = { searchKey: state.searchKey, queryDate: state.queryDate };
-    views.fireEvent(LIST_VIEW, 'search', sent);
+    views.fireEvent(LIST_VIEW, 'search', { searchKey: state.searchKey, queryDate: state.queryDate });
   }
 
-  /**
-   * The view manager places a sub-view only when it creates it: the list is set up anew in its new place,
-   * with the search it had.
-   */
+  /** The list moves to make room for the filter row, keeping its rows and scroll position. */
   function placeList(): void {
-    views.closeView(LIST_VIEW);
-    createList();
+    views.setStyle(LIST_VIEW, { ...state.listStyle });
   }
 
   function toggleFilter(): void {
