@@ -85,7 +85,9 @@ describe('task centre', () => {
     await shot(page, 'task-search');
     // Every panel of the to-do list that is set up reloads (a panel left empty may ask page 1 once more,
     // as a short list does); the done list is left alone.
-    expect((await todoCalls()).slice(0, 5)).toEqual([['', '1', '大气'], ['SW', '1', '大气'], ['FW', '1', '大气'], ['QJ', '1', '大气'], ['ZY', '1', '大气']]);
+    // The panels ask at once, so their requests may arrive in any order.
+    const asked = async () => [...new Set((await todoCalls()).map((c) => c.join('|')))].sort();
+    await expect.poll(asked).toEqual(['|1|大气', 'FW|1|大气', 'QJ|1|大气', 'SW|1|大气', 'ZY|1|大气'].sort());
     expect(await doneCalls()).toEqual([]);
 
     await standIn.clearRequests();
