@@ -1,4 +1,4 @@
-// JS heap after repeated opening and closing of screens, against the first round.
+// JS heap after repeated opening and closing of screens, against the first round and a warmed-up round.
 import type { Page } from 'playwright-core';
 
 async function heapUsed(page: Page): Promise<number> {
@@ -12,15 +12,20 @@ async function heapUsed(page: Page): Promise<number> {
 
 export interface HeapFigures {
   firstRoundBytes: number;
+  /** After `warmRounds` rounds: compiled code and caches have settled by then. */
+  warmBytes: number;
   lastRoundBytes: number;
   growthPercent: number;
+  growthAfterWarmPercent: number;
 }
 
-/** Runs `round` once, measures, runs it `rounds - 1` more times, measures again. */
-export async function heapAfterRounds(page: Page, rounds: number, round: () => Promise<void>): Promise<HeapFigures> {
+/** Runs `round` `rounds` times, measuring after the first, after `warmRounds` and after the last. */
+export async function heapAfterRounds(page: Page, rounds: number, round: () => Promise<void>, warmRounds = 10): Promise<HeapFigures> {
   await round();
   const first = await heapUsed(page);
-  for (let i = 1; i < rounds; i++) await round();
+  for (let i = 1; i < warmRounds; i++) await round();
+  const warm = await heapUsed(page);
+  for (let i = warmRounds; i < rounds; i++) await round();
   const last = await heapUsed(page);
-  return { firstRoundBytes: first, lastRoundBytes: last, growthPercent: ((last - first) / first) * 100 };
+  return { firstRoundBytes: first, warmBytes: warm, lastRoundBytes: last, growthPercent: ((last - first) / first) * 100, growthAfterWarmPercent: ((last - warm) / warm) * 100 };
 }

@@ -57,14 +57,16 @@ async function userCentreHeap(baseUrl: string) {
         const opened = page.locator(view(urls[i] ?? ''));
         await user.locator('.user-entry').nth(i).click();
         await opened.waitFor({ state: 'attached' });
-        await page.waitForTimeout(500);
+        await page.waitForTimeout(300);
         await page.goBack();
         await opened.waitFor({ state: 'detached' });
       }
     };
     const h = await heapAfterRounds(page, 50, round);
     add('user centre screens ×50: JS heap, first round', kb(h.firstRoundBytes));
-    add('user centre screens ×50: JS heap, after 50 rounds', `${kb(h.lastRoundBytes)} (${h.growthPercent >= 0 ? '+' : ''}${h.growthPercent.toFixed(1)} %)`, '≤ +5 %');
+    const pct = (p: number) => `${p >= 0 ? '+' : ''}${p.toFixed(1)} %`;
+    add('user centre screens ×50: JS heap, after 10 rounds', kb(h.warmBytes));
+    add('user centre screens ×50: JS heap, after 50 rounds', `${kb(h.lastRoundBytes)} (${pct(h.growthPercent)} on the first, ${pct(h.growthAfterWarmPercent)} on the 10th)`, '≤ +5 %');
   } finally {
     await browser.close();
   }

@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { fakeServices } from '../../framework/testing';
 import type { ColouredMarkerContent } from '../../lib/gd/content';
-import { airMonitorCtrl, ANALYSIS_PAGE, DETAIL_PAGE, LIST_SERVICE, otherIcon, provinceIcon, type MonitorMapKit } from './airMonitorCtrl';
+import { airMonitorCtrl, ANALYSIS_PAGE, aqiText, badgeText, DETAIL_PAGE, LIST_SERVICE, otherIcon, provinceIcon, type MonitorMapKit } from './airMonitorCtrl';
+import type { AirSiteRecord } from './siteRecord';
 import { NETWORK_DOWN, routeServices } from './fakeServer';
 
 const SITES = [
@@ -220,5 +221,16 @@ describe('airMonitorCtrl: analysis', () => {
     await t.host.clock.advance(100);
     expect(t.host.views.ops.filter((o) => o === 'create:' + ANALYSIS_PAGE)).toHaveLength(1);
     expect(t.host.views.view(ANALYSIS_PAGE)?.visible).toBe(true);
+  });
+});
+
+describe('AQI figures', () => {
+  it.each([
+    [{ AQI: 45 }, '45', '45'],
+    [{ AQI: 0 }, '0', '0'],
+    [{}, '-', ''],
+  ])('a site %j shows %s on its marker and "%s" on its list badge', (rec, marker, badge) => {
+    expect(aqiText(rec as AirSiteRecord)).toBe(marker);
+    expect(badgeText(rec as AirSiteRecord)).toBe(badge);
   });
 });

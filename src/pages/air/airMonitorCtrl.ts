@@ -30,10 +30,15 @@ export function siteIcon(r: AirSiteRecord): string {
   return r.JGJB === PROVINCE_STATION ? provinceIcon : otherIcon;
 }
 
-/** The figure of a marker and of a list badge: the AQI, "-" when the site has none. */
+/** The figure of a marker: the AQI, "-" when the site has none. */
 export function aqiText(r: AirSiteRecord): string {
   const v = defaultValue(r.AQI, '-');
   return v === '' ? '-' : String(v);
+}
+
+/** The list badge: the AQI, empty when the site has none. */
+export function badgeText(r: AirSiteRecord): string {
+  return r.AQI === undefined || r.AQI === null ? '' : String(r.AQI);
 }
 
 export function airMonitorCtrl(s: Services, gd: MonitorMapKit) {
