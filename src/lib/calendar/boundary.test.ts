@@ -24,9 +24,9 @@ describe('library boundaries', () => {
   it.each(['time', 'calendar'])('lib/%s loads no map code', (dir) => {
     for (const { file, text } of sources(dir)) {
       const imports = [...text.matchAll(/from\s+'([^']+)'|import\s+'([^']+)'/g)].map((m) => m[1] ?? m[2]);
-      for (const spec of imports) {
-        expect(spec, file).not.toMatch(/leaflet/);
-        expect(spec === '../gd' || spec.startsWith('../gd/index') || (spec.startsWith('../gd/') && spec !== '../gd/colour'), `${file} imports ${spec}`).toBe(false);
+      for (const source of imports) {
+        expect(source, file).not.toMatch(/leaflet/);
+        expect(source === '../gd' || source.startsWith('../gd/index') || (source.startsWith('../gd/') && source !== '../gd/colour'), `${file} imports ${source}`).toBe(false);
       }
     }
   });
