@@ -6,10 +6,11 @@ import { tmpdir } from 'node:os';
 import { chromium } from 'playwright-core';
 import { DEMO_PASSWORD, fillSignIn, openApp, openTab, signIn, STORE_PREFIX, view } from '../e2e/app';
 import { findChromium, launchBrowser, newPhonePage, startStandIn } from '../e2e/harness';
-import { clusterBench } from './cluster';
+import { chartBench, clusterBench } from './pages';
 import { heapAfterRounds } from './heap';
 import { entryBytes, routeBytes, signInLoadsHeavyCode } from './bundles';
 import { lab } from './lighthouse';
+import { listBench } from './list';
 
 const ROOT = join(import.meta.dirname, '..');
 // Its own build of the current code, so that nothing else rebuilding dist/ disturbs the figures.
@@ -86,6 +87,9 @@ async function main() {
     add('home: LCP / TBT', `${home.lcpMs} ms / ${home.tbtMs} ms`);
     add('home: JS transferred', `${kb(home.jsBytesBeforeInteractive)} in ${home.jsRequests} files`);
     await userCentreHeap(standIn.url);
+    const list = await listBench(standIn.url);
+    add(`paged list after 100 pull-ups (${list.rows} rows): DOM nodes of the list`, String(list.listNodes), '≤ 800');
+    add('paged list: append one page, median / max', `${list.appendMedianMs.toFixed(1)} ms / ${list.appendMaxMs.toFixed(1)} ms`, '≤ 16 ms');
   } finally {
     await standIn.close();
   }
@@ -95,6 +99,7 @@ async function main() {
   const cluster = await clusterBench();
   add('1,000 sites: answer to clusters painted, Gd', cluster.gd.toFixed(1) + ' ms', `≤ 1.1 × raw and ≤ 120 ms`);
   add('1,000 sites: same markers, raw markercluster', cluster.raw.toFixed(1) + ' ms', `ratio ${(cluster.gd / cluster.raw).toFixed(2)}`);
+  add('trend chart (31 days, coloured ranges): option to painted', (await chartBench()).toFixed(1) + ' ms');
   const tabs = ['pages/login/login', 'pages/index/indexMain', 'pages/air/airMonitor', 'pages/water/waterMonitor', 'pages/ebcm/index', 'pages/decisionAnalysis/index', 'pages/user/user'];
   for (const r of routeBytes(DIST, tabs)) add(`route ${r.route} (gzip, beyond the entry)`, kb(r.gzipBytes));
 
