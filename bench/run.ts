@@ -85,7 +85,7 @@ async function main() {
     const home = await lab(standIn.url + '/', { userDataDir: await signedInProfile(standIn.url) });
     add('home (automatic sign-in, first tab): Lighthouse mobile score', String(home.score));
     add('home: LCP / TBT', `${home.lcpMs} ms / ${home.tbtMs} ms`);
-    add('home: JS transferred', `${kb(home.jsBytesBeforeInteractive)} in ${home.jsRequests} files`);
+    add('home: JS transferred (the installed app serves its own files)', `${kb(home.jsBytesBeforeInteractive)} in ${home.jsRequests} files`);
     await userCentreHeap(standIn.url);
     const list = await listBench(standIn.url);
     add(`paged list after 100 pull-ups (${list.rows} rows): DOM nodes of the list`, String(list.listNodes), '≤ 800');
