@@ -1,7 +1,8 @@
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+// The data query: the point list with its search, a point's readings and the condition panel.
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
 import { expectToast, openTab, signIn, view } from './app';
-import { launchBrowser, newPhonePage, startStandIn, type PhonePage, type StandIn } from './harness';
+import { journeySuite } from './flowSuite';
 
 const POINTS = 'sjcx/getJcdPageList';
 const READINGS = 'sjcx/getJcdDetailLssjDatas';
@@ -10,33 +11,18 @@ const TABLE = 'dataDetailList';
 const COMPASS = ['北', '东北偏北', '东北', '北东偏东', '东', '东南偏东', '东南', '东南偏南', '南', '西南偏南', '西南', '西南偏西', '西', '西北偏西', '西北', '西北偏北'];
 
 describe('data query', () => {
-  let standIn: StandIn;
-  let browser: Browser;
-  let phone: PhonePage;
   let page: Page;
-
-  beforeAll(async () => {
-    standIn = await startStandIn();
-    browser = await launchBrowser();
-  });
-  afterAll(async () => {
-    await browser?.close();
-    await standIn?.close();
-  });
-  beforeEach(async () => {
+  const { standIn } = journeySuite({
     // The stand-in keys its readings by its own wall clock: the phone keeps the same zone.
-    phone = await newPhonePage(browser, standIn.url, { timezoneId: Intl.DateTimeFormat().resolvedOptions().timeZone });
-    page = phone.page;
-    await signIn(page);
-    await openTab(page, '环保业务');
-    await standIn.clearRequests();
-    await page.locator(`${view('pages/ebcm/index')} .eb-entry`, { hasText: '数据查询' }).click();
-    await page.locator(`${view(LIST)} .zu-pr-row`).first().waitFor();
-  });
-  afterEach(async () => {
-    expect(phone.consoleLines.filter((l) => l.startsWith('pageerror'))).toEqual([]);
-    await phone?.context.close();
-    await standIn.clearFaults();
+    phone: { timezoneId: Intl.DateTimeFormat().resolvedOptions().timeZone },
+    async open(p, server) {
+      page = p;
+      await signIn(page);
+      await openTab(page, '环保业务');
+      await server.clearRequests();
+      await page.locator(`${view('pages/ebcm/index')} .eb-entry`, { hasText: '数据查询' }).click();
+      await page.locator(`${view(LIST)} .zu-pr-row`).first().waitFor();
+    },
   });
 
   const frame = () => page.locator(view('pages/data/data'));

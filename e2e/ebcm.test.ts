@@ -1,7 +1,8 @@
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+// The enforcement tab: its entries, the three paged record lists and the enterprise file.
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
 import { openTab, signIn, view } from './app';
-import { launchBrowser, newPhonePage, startStandIn, type PhonePage, type StandIn } from './harness';
+import { journeySuite } from './flowSuite';
 
 const LISTS = [
   { entry: '环境信访', list: 'pages/ebcm/hjxf/hjxfList', service: 'hjxf/getHjxfPageList', table: 'ebcm_hjxf', sortfield: 'tssj' },
@@ -10,31 +11,15 @@ const LISTS = [
 ] as const;
 
 describe('enforcement tab', () => {
-  let standIn: StandIn;
-  let browser: Browser;
-  let phone: PhonePage;
   let page: Page;
-
-  beforeAll(async () => {
-    standIn = await startStandIn();
-    browser = await launchBrowser();
-  });
-  afterAll(async () => {
-    await browser?.close();
-    await standIn?.close();
-  });
-  beforeEach(async () => {
-    phone = await newPhonePage(browser, standIn.url);
-    page = phone.page;
-    await signIn(page);
-    await openTab(page, '环保业务');
-    await page.locator(`${view('pages/ebcm/index')} .eb-entry`).first().waitFor();
-    await standIn.clearRequests();
-  });
-  afterEach(async () => {
-    expect(phone.consoleLines.filter((l) => l.startsWith('pageerror'))).toEqual([]);
-    await phone?.context.close();
-    await standIn.clearFaults();
+  const { standIn } = journeySuite({
+    async open(p, server) {
+      page = p;
+      await signIn(page);
+      await openTab(page, '环保业务');
+      await page.locator(`${view('pages/ebcm/index')} .eb-entry`).first().waitFor();
+      await server.clearRequests();
+    },
   });
 
   const entry = (title: string) => page.locator(`${view('pages/ebcm/index')} .eb-entry`, { hasText: title }).click();

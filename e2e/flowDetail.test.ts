@@ -1,44 +1,24 @@
 // The flow detail: the operation bar by the user's rights, step actions, the unfinished-action check, revoke.
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
 import { expectToast, pressDialog, view } from './app';
-import { launchBrowser, newPhonePage, startStandIn, type PhonePage, type StandIn } from './harness';
-import { CONTENT_VIEW, DETAIL_VIEW, DONE_VIEW, noWaiting, openTaskCentre, rows, shot, TASK_VIEW, TODO_VIEW } from './flowSteps';
+import { CONTENT_VIEW, DETAIL_VIEW, DONE_VIEW, noWaiting, openTaskCentre, rows, scrollToBottom, shot, TASK_VIEW, TODO_VIEW } from './flowSteps';
+import { journeySuite } from './flowSuite';
 
 const AIR_TASK = '关于开展2026年冬季大气污染防治专项检查的通知';
 const REVOCABLE = '关于做好2026年度“双随机、一公开”抽查结果公示工作的通知';
 const FREE_TASK = '关于抽调执法人员参加县城区扬尘污染联合整治的事项';
 
 describe('flow detail', () => {
-  let standIn: StandIn;
-  let browser: Browser;
-  let phone: PhonePage;
-
-  beforeAll(async () => {
-    standIn = await startStandIn();
-    browser = await launchBrowser();
-  });
-  afterAll(async () => {
-    await browser?.close();
-    await standIn?.close();
-  });
-  afterEach(async () => {
-    await phone?.context.close();
-    await standIn.clearFaults();
-    await standIn.reset();
-    await standIn.clearRequests();
-  });
-  const fresh = async () => (phone = await newPhonePage(browser, standIn.url));
+  const journey = journeySuite();
+  const { standIn } = journey;
 
   /** Taps the row of a list layer with the title and waits for the detail with its basic information. */
   const openDetail = async (page: Page, layer: string, title: string) => {
     const row = rows(page, layer, '').filter({ hasText: title });
     if ((await row.count()) === 0) {
       // Further down the list: the second page.
-      await page.locator(`${layer} .flow-panel[data-code=""]`).evaluate((el) => {
-        el.scrollTop = el.scrollHeight;
-        el.dispatchEvent(new Event('scroll'));
-      });
+      await scrollToBottom(page.locator(`${layer} .flow-panel[data-code=""]`));
       await row.first().waitFor();
     }
     await row.first().click();
@@ -50,7 +30,7 @@ describe('flow detail', () => {
   const services = async () => (await standIn.requests()).map((r) => r.service);
 
   it('a to-do task opens with the buttons its rights allow and the step action list shown', async () => {
-    const { page, consoleLines } = await fresh();
+    const { page } = journey.phone;
     await openTaskCentre(page);
     const row = rows(page, TODO_VIEW, '').filter({ hasText: AIR_TASK });
     await standIn.clearRequests();
@@ -102,7 +82,6 @@ describe('flow detail', () => {
     await page.locator(`${DETAIL_VIEW} .flow-op`, { hasText: '转办' }).click();
     const turnDeal = page.locator(`${view('flowManage/workflow/turnDeal')}:not(.zu-hidden)`);
     await turnDeal.locator('.zu-missing-title', { hasText: '该功能暂未开放' }).waitFor();
-    expect(consoleLines.filter((l) => l.startsWith('pageerror'))).toEqual([]);
   });
 
   it.each([
@@ -111,7 +90,7 @@ describe('flow detail', () => {
     ['a leave that the short-leave rule lets me finish', '黄磊年休假申请', '请假申请详情', ['退回', '抄送', '流转', '结束']],
     ['a free flow', FREE_TASK, '内部事项办理详情', ['转办', '退回', '抄送', '流转', '结束']],
   ])('%s: the bar follows the rights', async (_name, title, heading, expected) => {
-    const { page } = await fresh();
+    const { page } = journey.phone;
     await openTaskCentre(page);
     await openDetail(page, TODO_VIEW, title);
     expect(await page.locator(`${DETAIL_VIEW} .zu-bar-title`).textContent()).toBe(heading);
@@ -119,7 +98,7 @@ describe('flow detail', () => {
   });
 
   it('"流转" with a mandatory action that only the computer can do: the computer alert, no list', async () => {
-    const { page } = await fresh();
+    const { page } = journey.phone;
     await openTaskCentre(page);
     await openDetail(page, TODO_VIEW, '徐涛事假申请');
     await expect.poll(() => buttons(page)).toEqual(['退回', '抄送', '流转']);
@@ -132,7 +111,7 @@ describe('flow detail', () => {
   });
 
   it('"结束" with an unfinished action shows the alert and the action list, and no finish screen', async () => {
-    const { page } = await fresh();
+    const { page } = journey.phone;
     // No demo flow offers "结束" with a mandatory step action open: give the free flow's step one.
     standIn.app.standInDb
       .prepare('INSERT INTO wf_step_action (id, step_def_id, name, url, must_process, on_mobile, sort) VALUES (?, ?, ?, ?, 1, 1, 1)')
@@ -153,7 +132,7 @@ describe('flow detail', () => {
   });
 
   it('revoke: asks first, then reloads both lists and closes the detail after the alert', async () => {
-    const { page } = await fresh();
+    const { page } = journey.phone;
     await openTaskCentre(page);
     await page.locator(`${TASK_VIEW} .task-tab`, { hasText: '已办任务' }).click();
     await rows(page, DONE_VIEW, '').first().waitFor();
@@ -180,15 +159,18 @@ describe('flow detail', () => {
     await pressDialog(page, '确定');
     await page.locator(DETAIL_VIEW).waitFor({ state: 'detached' });
     expect(await page.locator(CONTENT_VIEW).count()).toBe(0);
-    await expect.poll(async () => (await services()).filter((s) => s === 'flowManager/queryFinishTaskList').length).toBeGreaterThan(0);
-    expect(await services()).toContain('flowManager/queryUnderwayTaskList');
+    // Both lists reload at once, so their requests may arrive in either order.
+    await expect.poll(async () => {
+      const all = await services();
+      return ['flowManager/queryFinishTaskList', 'flowManager/queryUnderwayTaskList'].map((name) => all.includes(name));
+    }).toEqual([true, true]);
     // The task waits for me again.
     await page.locator(`${TASK_VIEW} .task-tab`, { hasText: '待办任务' }).click();
     await expect.poll(() => rows(page, TODO_VIEW, '').filter({ hasText: REVOCABLE }).count()).toBe(1);
   });
 
   it('the step history button lists the steps of the flow', async () => {
-    const { page } = await fresh();
+    const { page } = journey.phone;
     await openTaskCentre(page);
     await openDetail(page, TODO_VIEW, AIR_TASK);
     await page.locator(`${DETAIL_VIEW} .flow-history-btn`).click();
@@ -201,7 +183,7 @@ describe('flow detail', () => {
   });
 
   it('loadFlowInfo failing: "获取流程办理准备数据失败!" and no buttons', async () => {
-    const { page } = await fresh();
+    const { page } = journey.phone;
     await openTaskCentre(page);
     await standIn.setFault('flowManager/loadFlowInfo', '500');
     await openDetail(page, TODO_VIEW, AIR_TASK);

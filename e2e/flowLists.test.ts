@@ -1,9 +1,9 @@
 // The flow list frame from the module grid: followed tasks, incoming documents and leave requests, the date chips.
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
 import { view } from './app';
-import { launchBrowser, newPhonePage, startStandIn, type PhonePage, type StandIn } from './harness';
 import { DETAIL_VIEW, openFlowList, rows, shot } from './flowSteps';
+import { journeySuite } from './flowSuite';
 
 const FRAME = view('pages/flow/flowListMain');
 const LIST = view('commonList');
@@ -17,29 +17,13 @@ function shanghaiDaysBack(days: number): string {
 }
 
 describe('flow lists', () => {
-  let standIn: StandIn;
-  let browser: Browser;
-  let phone: PhonePage;
-
-  beforeAll(async () => {
-    standIn = await startStandIn();
-    browser = await launchBrowser();
-  });
-  afterAll(async () => {
-    await browser?.close();
-    await standIn?.close();
-  });
-  afterEach(async () => {
-    await phone?.context.close();
-    await standIn.reset();
-    await standIn.clearRequests();
-  });
-  const fresh = async () => (phone = await newPhonePage(browser, standIn.url));
+  const journey = journeySuite();
+  const { standIn } = journey;
   const calls = async (service: string) => (await standIn.requests()).filter((r) => r.service === service).map((r) => r.members);
   const chip = (page: Page, text: string) => page.locator(`${FRAME} .fl-chip`, { hasText: text }).click();
 
   it('the incoming-document query: its rows, and the chips send the dates 6, 30 and 365 days back', async () => {
-    const { page } = await fresh();
+    const { page } = journey.phone;
     await openFlowList(page, '收文查询');
     expect(await page.locator(`${FRAME} .zu-bar-title`).textContent()).toBe('收文查询');
     expect(await rows(page, LIST).count()).toBe(11);
@@ -107,7 +91,7 @@ describe('flow lists', () => {
   });
 
   it('the followed list: the flows I follow, the urgency only where there is one', async () => {
-    const { page } = await fresh();
+    const { page } = journey.phone;
     await openFlowList(page, '关注任务');
     expect(await page.locator(`${FRAME} .zu-bar-title`).textContent()).toBe('关注任务');
     await expect.poll(() => rows(page, LIST).count()).toBe(6);
@@ -120,7 +104,7 @@ describe('flow lists', () => {
   });
 
   it('the leave-request query', async () => {
-    const { page } = await fresh();
+    const { page } = journey.phone;
     await openFlowList(page, '请假查询');
     expect(await page.locator(`${FRAME} .zu-bar-title`).textContent()).toBe('请假申请查询');
     await expect.poll(() => rows(page, LIST).count()).toBe(4);

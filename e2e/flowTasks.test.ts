@@ -1,38 +1,25 @@
 // The task centre: to-do and done lists, the type panels, search with its mark, failures.
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
 import { expectToast } from './app';
-import { launchBrowser, newPhonePage, startStandIn, type PhonePage, type StandIn } from './harness';
 import { DONE_VIEW, openTaskCentre, rows, scrollToBottom, shot, TASK_VIEW, TODO_VIEW } from './flowSteps';
+import { journeySuite } from './flowSuite';
 
 const AIR_TASK = '关于开展2026年冬季大气污染防治专项检查的通知';
 
 describe('task centre', () => {
-  let standIn: StandIn;
-  let browser: Browser;
-  let phone: PhonePage;
-
-  beforeAll(async () => {
-    standIn = await startStandIn();
-    browser = await launchBrowser();
-  });
-  afterAll(async () => {
-    await browser?.close();
-    await standIn?.close();
-  });
-  afterEach(async () => {
-    await phone?.context.close();
-    await standIn.clearFaults();
-    await standIn.reset();
-    await standIn.clearRequests();
-  });
-  const fresh = async () => (phone = await newPhonePage(browser, standIn.url));
+  const journey = journeySuite();
+  const { standIn } = journey;
 
   /** Requests of a list service since the last clear: [flow type, PageIndex, Name]. */
   const listCalls = async (service: string) =>
     (await standIn.requests()).filter((r) => r.service === service).map((r) => [String(r.members.LCLXBH ?? ''), String(r.members.PageIndex), String(r.members.Name)]);
   const todoCalls = () => listCalls('flowManager/queryUnderwayTaskList');
   const doneCalls = () => listCalls('flowManager/queryFinishTaskList');
+  /** The distinct requests as "type|page|text", sorted: the panels of a list ask at once, so in any order. */
+  const distinct = async (calls: Promise<string[][]>) => [...new Set((await calls).map((c) => c.join('|')))].sort();
+  /** Page 1 of every panel (all types and each flow type) with the search text. */
+  const everyPanel = (text: string) => ['', 'FW', 'QJ', 'SW', 'ZY'].map((type) => `${type}|1|${text}`).sort();
   const search = async (page: Page, text: string) => {
     await page.locator(`${TASK_VIEW} .task-search-btn`).click();
     const input = page.locator(`${TASK_VIEW} .task-search-input`);
@@ -42,14 +29,24 @@ describe('task centre', () => {
   };
 
   it('lists 16 to-do tasks: 15 on the first page, 1 more at the bottom, then finished', async () => {
-    const { page, consoleLines } = await fresh();
+    const { page } = journey.phone;
     await openTaskCentre(page);
     await shot(page, 'task-todo');
     expect(await rows(page, TODO_VIEW, '').count()).toBe(15);
     expect(await page.locator(`${TASK_VIEW} .task-tab.zu-active`).textContent()).toBe('待办任务');
     await scrollToBottom(page.locator(`${TODO_VIEW} .flow-panel[data-code=""]`));
     await expect.poll(() => rows(page, TODO_VIEW, '').count()).toBe(16);
-    await page.locator(`${TODO_VIEW} .flow-panel[data-code=""] .zu-ptr-foot`, { hasText: '没有更多了' }).waitFor();
+    const foot = page.locator(`${TODO_VIEW} .flow-panel[data-code=""] .zu-ptr-foot`);
+    await foot.filter({ hasText: '没有更多了' }).waitFor();
+    // The end looks as that of the paged list component: the text alone, centred and grey on a 50 px line.
+    expect(await foot.textContent()).toBe('没有更多了');
+    const look = await foot.evaluate((el) => {
+      const css = getComputedStyle(el);
+      return [css.textAlign, css.color, css.fontSize, css.lineHeight];
+    });
+    expect(look).toEqual(['center', 'rgb(150, 151, 153)', '14px', '50px']);
+    await scrollToBottom(page.locator(`${TODO_VIEW} .flow-panel[data-code=""]`));
+    await shot(page, 'task-todo-end');
     expect((await todoCalls()).filter(([type]) => type === '')).toEqual([['', '1', ''], ['', '2', '']]);
     const pageSizes = (await standIn.requests()).filter((r) => r.service === 'flowManager/queryUnderwayTaskList').map((r) => r.members.PageSize);
     expect(new Set(pageSizes)).toEqual(new Set(['15']));
@@ -61,7 +58,6 @@ describe('task centre', () => {
       expect.stringMatching(/^办理期限：\d{4}-\d\d-\d\d剩余天数：-?\d+天$/),
       '交办人：赵敏当前步骤：科室承办',
     ]);
-    expect(consoleLines.filter((l) => l.startsWith('pageerror'))).toEqual([]);
 
     await page.locator(`${TASK_VIEW} .task-tab`, { hasText: '已办任务' }).click();
     await rows(page, DONE_VIEW, '').first().waitFor();
@@ -72,7 +68,7 @@ describe('task centre', () => {
   });
 
   it('search: the to-do list reloads with the text, titles show it in red, "取消" reloads both lists without it', async () => {
-    const { page } = await fresh();
+    const { page } = journey.phone;
     await openTaskCentre(page);
     await standIn.clearRequests();
     await search(page, '大气');
@@ -85,9 +81,7 @@ describe('task centre', () => {
     await shot(page, 'task-search');
     // Every panel of the to-do list that is set up reloads (a panel left empty may ask page 1 once more,
     // as a short list does); the done list is left alone.
-    // The panels ask at once, so their requests may arrive in any order.
-    const asked = async () => [...new Set((await todoCalls()).map((c) => c.join('|')))].sort();
-    await expect.poll(asked).toEqual(['|1|大气', 'FW|1|大气', 'QJ|1|大气', 'SW|1|大气', 'ZY|1|大气'].sort());
+    await expect.poll(() => distinct(todoCalls())).toEqual(everyPanel('大气'));
     expect(await doneCalls()).toEqual([]);
 
     await standIn.clearRequests();
@@ -96,10 +90,8 @@ describe('task centre', () => {
     expect(await page.locator(`${TASK_VIEW} .task-search-input`).count()).toBe(0);
     await expect.poll(() => rows(page, TODO_VIEW, '').count()).toBe(15);
     await expect.poll(async () => (await doneCalls()).length).toBe(5);
-    const reloads = (calls: unknown[][]) => [...new Set(calls.map((c) => c.join('|')))].sort();
-    const panels = ['|1|', 'FW|1|', 'QJ|1|', 'SW|1|', 'ZY|1|'].sort();
-    expect(reloads(await todoCalls())).toEqual(panels);
-    expect(reloads(await doneCalls())).toEqual(panels);
+    expect(await distinct(doneCalls())).toEqual(everyPanel(''));
+    await expect.poll(() => distinct(todoCalls())).toEqual(everyPanel(''));
     await page.waitForTimeout(1000);
     expect(await page.locator(`${TODO_VIEW} .flow-mark`).count()).toBe(0);
 
@@ -112,7 +104,7 @@ describe('task centre', () => {
   });
 
   it('Enter on the done tab reloads only the done list', async () => {
-    const { page } = await fresh();
+    const { page } = journey.phone;
     await openTaskCentre(page);
     await page.locator(`${TASK_VIEW} .task-tab`, { hasText: '已办任务' }).click();
     await rows(page, DONE_VIEW, '').first().waitFor();
@@ -120,12 +112,12 @@ describe('task centre', () => {
     await search(page, '通知');
     await expect.poll(() => rows(page, DONE_VIEW, '').count()).toBe(4);
     await page.locator(`${DONE_VIEW} .flow-mark`).first().waitFor();
-    expect((await doneCalls())[0]).toEqual(['', '1', '通知']);
+    await expect.poll(() => distinct(doneCalls())).toEqual(everyPanel('通知'));
     expect(await todoCalls()).toEqual([]);
   });
 
   it('a type panel loads when the pager first reaches it, and not again', async () => {
-    const { page } = await fresh();
+    const { page } = journey.phone;
     await openTaskCentre(page);
     expect(await page.locator(`${TODO_VIEW} .flow-strip-item`).allTextContents()).toEqual(['全部', '收文管理', '发文管理', '请假管理', '内部事项']);
     expect((await todoCalls()).map(([type]) => type)).toEqual(['']);
@@ -162,7 +154,7 @@ describe('task centre', () => {
   });
 
   it('a failed list request shows "获取数据失败," and keeps the rows', async () => {
-    const { page } = await fresh();
+    const { page } = journey.phone;
     await openTaskCentre(page);
     await standIn.setFault('flowManager/queryUnderwayTaskList', '500');
     await search(page, '大气');
@@ -171,7 +163,7 @@ describe('task centre', () => {
   });
 
   it('titles from the server show as text', async () => {
-    const { page } = await fresh();
+    const { page } = journey.phone;
     standIn.app.standInDb.prepare('UPDATE wf_instance SET title = ? WHERE title = ?').run('<img src=x onerror="document.title=1">' + AIR_TASK, AIR_TASK);
     await openTaskCentre(page);
     const title = rows(page, TODO_VIEW, '').filter({ hasText: AIR_TASK }).locator('.flow-item-title');

@@ -1,12 +1,16 @@
 // The pull controls of a `zu-pull-to-refresh` block, drawn inside the block itself: a head that
 // opens as the list is pulled down at its top, and a foot that loads the next page at its bottom.
-// The circles are the UI kit's loading indicator in the theme colour.
+// The circles are the UI kit's loading indicator in the theme colour; texts and layout are those of
+// the paged list component's (pullKit.css).
 import { Loading } from 'vant';
 import 'vant/es/loading/index.css';
+import './pullKit.css';
 import { h, nextTick, render } from 'vue';
 import type { PullIndicators } from './pullToRefresh';
 
 export const PULL_COLOUR = '#3d81ff';
+/** Text colour of the indicators: the paged list component's grey (the kit's loading text would take the circle's colour). */
+export const PULL_TEXT_COLOUR = '#969799';
 export const PULL_TEXTS = { pulling: '下拉刷新数据', loosing: '释放立即刷新', refreshing: '正在刷新...' } as const;
 /** The kit's own texts of the pull-up. */
 export const PULLUP_TEXTS = { loading: '加载中...', finished: '没有更多了' } as const;
@@ -34,13 +38,14 @@ function ease(d: number): number {
   return Math.round(HEAD_PX * 1.5 + (d - HEAD_PX * 2) / 4);
 }
 
-function drawIndicator(box: HTMLElement, spinning: boolean, text: string, angle = 0): void {
-  if (spinning) render(h(Loading, { color: PULL_COLOUR, size: 16, textColor: '#666' }, () => text), box);
-  else
-    render(
-      h('span', { class: 'zu-ptr-still' }, text ? [h('i', { class: 'zu-ptr-ring', style: { borderColor: PULL_COLOUR, borderTopColor: 'transparent', transform: `rotate(${angle}deg)` } }), h('span', text)] : []),
-      box,
-    );
+/** The spinning circle with its text; or at rest the text alone, after a still circle turned by `angle` when one is given. */
+function drawIndicator(box: HTMLElement, spinning: boolean, text: string, angle?: number): void {
+  if (spinning) {
+    render(h(Loading, { color: PULL_COLOUR, textColor: PULL_TEXT_COLOUR, size: 16 }, () => text), box);
+    return;
+  }
+  const ring = angle === undefined ? [] : [h('i', { class: 'zu-ptr-ring', style: { borderColor: PULL_COLOUR, borderTopColor: 'transparent', transform: `rotate(${angle}deg)` } })];
+  render(h('span', { class: 'zu-ptr-still' }, text ? [...ring, h('span', text)] : []), box);
 }
 
 export function attachPullKit(el: HTMLElement, on: { pullDown(): void; pullUp(): void }): PullKit {

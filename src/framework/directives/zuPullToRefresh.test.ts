@@ -45,11 +45,17 @@ describe('v-zu-pull-to-refresh', () => {
     const t = render();
     await t.settle();
     expect(t.pages).toEqual([1]);
-    expect(t.el.querySelector('.zu-ptr-foot')?.textContent).toContain('加载中...');
+    const foot = t.el.querySelector('.zu-ptr-foot') as HTMLElement;
+    expect(foot.textContent).toContain('加载中...');
+    // The circle in the theme colour, the text in the paged list component's grey.
+    expect(foot.querySelector('.van-loading__spinner')?.getAttribute('style')).toMatch(/#3d81ff|rgb\(61, 129, 255\)/i);
+    expect(foot.querySelector('.van-loading__text')?.getAttribute('style')).toMatch(/#969799|rgb\(150, 151, 153\)/i);
     t.reports[0]({ total: 3, rows: [1, 2, 3] });
     await flushPromises();
     expect(t.el.querySelectorAll('p')).toHaveLength(3);
-    expect(t.el.querySelector('.zu-ptr-foot')?.textContent).toContain('没有更多了');
+    // The end of the list is its text alone, as in the paged list component.
+    expect(foot.textContent).toBe('没有更多了');
+    expect(foot.querySelector('.zu-ptr-ring, .van-loading')).toBeNull();
     expect(typeof t.state.refreshDb).toBe('function');
     expect(t.ready).toHaveBeenCalledTimes(1);
     expect(t.ready.mock.calls[0][1]).toBe('DBRW');

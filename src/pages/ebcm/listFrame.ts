@@ -16,7 +16,15 @@ export function listFrame(s: Services, title: string, listUrl: string) {
   };
 }
 
+/** What an enforcement list hands to the paged list. */
+export interface ListSettings {
+  serviceName: string;
+  serviceParam: Record<string, unknown>;
+  /** The page a row opens with its record; none: rows open nothing. */
+  serviceHref?: string;
+}
+
 /** Settings an enforcement list hands to the paged list: its request members, then its own view parameters. */
-export function listSettings(s: Services, serviceName: string, params: Record<string, unknown>, serviceHref?: string) {
+export function listSettings(s: Services, serviceName: string, params: Record<string, unknown>, serviceHref?: string): ListSettings {
   return { serviceName, serviceParam: { ...params, ...s.zuViewSvr.getParam() }, serviceHref };
 }
