@@ -1,10 +1,10 @@
 // @vitest-environment happy-dom
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { NETWORK_DOWN, routeServices } from '../../framework/components/monitor/fakeMonitor';
 import { createFakeHost } from '../../host/fake';
 import { fakeServices } from '../../framework/testing';
 import { airAnalysisCtrl, CALENDAR_SERVICE, COUNTY_SERVICE, dayColours } from './airAnalysisCtrl';
 import { STATISTICS_SERVICE } from './airTrend';
-import { NETWORK_DOWN, routeServices } from './fakeServer';
 
 const savedTz = process.env.TZ;
 beforeAll(() => void (process.env.TZ = 'Asia/Shanghai'));

@@ -1,44 +1,14 @@
 import { describe, expect, it } from 'vitest';
+import { fakeMap, NETWORK_DOWN, routeServices, startOnMap } from '../../framework/components/monitor/fakeMonitor';
 import { fakeServices } from '../../framework/testing';
-import type { ColouredMarkerContent } from '../../lib/gd/content';
-import { airMonitorCtrl, ANALYSIS_PAGE, aqiText, badgeText, DETAIL_PAGE, LIST_SERVICE, otherIcon, provinceIcon, type MonitorMapKit } from './airMonitorCtrl';
+import { airMonitorCtrl, ANALYSIS_PAGE, aqiText, badgeText, DETAIL_PAGE, LIST_SERVICE, otherIcon, provinceIcon } from './airMonitorCtrl';
 import type { AirSiteRecord } from './siteRecord';
-import { NETWORK_DOWN, routeServices } from './fakeServer';
 
 const SITES = [
   { CDBH: 'KQ01', CDMC: '城关监测站', JD: 119.2, WD: 31.95, AQI: 45, AQIColor: '#23bd5d', KQZLJB: 1, KQZLZK: '优', SYWRW: '', JGJB: '省控站' },
   { CDBH: 'KQ05', CDMC: '澄湖镇', JD: 119.31, WD: 32.02, AQIColor: '#999999', KQZLZK: '暂无数据', SYWRW: '', JGJB: '乡镇站' },
   { CDBH: 'KQ07', CDMC: '青石镇', JD: 119.08, WD: 31.96, AQI: 112, AQIColor: '#f97c12', KQZLJB: 3, KQZLZK: '轻度污染', SYWRW: 'PM2.5' },
 ];
-
-interface FakeMarker {
-  data?: unknown;
-  content: ColouredMarkerContent;
-  position: readonly unknown[];
-  tap?: (e: { target: FakeMarker }) => void;
-}
-
-function fakeMap() {
-  const draws: FakeMarker[][] = [];
-  const log: string[] = [];
-  let onLoaded: (() => void) | null = null;
-  const kit = {
-    create: (_el: unknown, o: { center: [number, number]; zoom: number }) => {
-      log.push(`create:${o.center.join(',')}:${o.zoom}`);
-      return { id: log.length };
-    },
-    destroy: (m: { id: number }) => void log.push(`destroy:${m.id}`),
-    complete: (_m: unknown, cb: () => void) => void (onLoaded = cb),
-    getMarkerHtml: (c: ColouredMarkerContent) => c,
-    createMarker: (o: { position: readonly unknown[]; content: ColouredMarkerContent }) => ({ position: o.position, content: o.content }) as FakeMarker,
-    markerClick: (m: FakeMarker, h: FakeMarker['tap']) => void (m.tap = h),
-    addMarker: (_m: unknown, markers: FakeMarker[], cluster: boolean, clear: boolean) => {
-      log.push(`add:${markers.length}:${cluster}:${clear}`);
-      draws.push(markers);
-    },
-  };
-  return { kit: kit as unknown as MonitorMapKit, draws, log, loaded: () => onLoaded?.() };
-}
 
 function setup(list: (p: Record<string, string>) => unknown = (p) => ({ result: true, data: { Data: SITES, Time: p.Time || '2018-10-11 12:00:00' } })) {
   const { host, s, view } = fakeServices({ url: 'pages/air/airMonitor', id: 'pages/air/airMonitor' });
@@ -49,13 +19,7 @@ function setup(list: (p: Record<string, string>) => unknown = (p) => ({ result: 
   return { host, s, view, sent, map, ctrl, handlers };
 }
 
-async function started(list?: Parameters<typeof setup>[0]) {
-  const t = setup(list);
-  t.ctrl.start({} as HTMLElement);
-  t.map.loaded();
-  await t.host.clock.advance(0);
-  return t;
-}
+const started = (list?: Parameters<typeof setup>[0]) => startOnMap(setup(list));
 
 describe('airMonitorCtrl: loading', () => {
   it('asks only after the map has loaded, first with an empty Time; the answer fixes the time text', async () => {

@@ -1,30 +1,24 @@
 // The air monitoring overview: the sites of the county with their AQI for an hour or a day, as coloured
 // markers on the map or as a list; opens a site's detail or the county's air quality analysis.
 import { markRaw, reactive } from 'vue';
-import { pickedText, pickerValue, type OpenPicker, type PickerValue } from '../../framework/components/timePicker/pickerTime';
-import { deployment } from '../../framework/config';
+import { monitorMap, type DisplayMode, type MonitorMapKit } from '../../framework/components/monitor/monitorMap';
+import { monitorTimeChoice } from '../../framework/components/monitor/monitorTimeChoice';
+import { openSiteDetail } from '../../framework/components/monitor/siteRecords';
+import { answerText, requestTime, type MonitorTimeType } from '../../framework/components/timePicker/monitorTime';
+import type { OpenPicker } from '../../framework/components/timePicker/pickerTime';
 import type { Services } from '../../framework/services';
 import type { ServiceResult } from '../../framework/services/resource';
-import type { Gd, GdMarker } from '../../lib/gd';
 import { defaultValue } from './filters';
-import { answerText, requestTime, switchedText, type MonitorTimeType } from '../../framework/components/timePicker/monitorTime';
-import { plainRecord, siteList, type AirSiteRecord } from './siteRecord';
+import { siteList, type AirSiteRecord } from './siteRecord';
 import provinceIcon from './images/icon1.svg';
 import otherIcon from './images/icon2.svg';
 
 export const LIST_SERVICE = 'air/monitor/getAirMonitorList';
 export const DETAIL_PAGE = 'pages/air/airSiteDetail';
 export const ANALYSIS_PAGE = 'pages/air/airAnalysis';
-export const MAP_ZOOM = 11;
 /** The control level of a province-controlled station. */
 export const PROVINCE_STATION = '省控站';
 export { provinceIcon, otherIcon };
-
-/** What the overview needs of the map wrapper (the screen passes its `Gd`; tests pass a stand-in). */
-export type MonitorMapKit = Pick<Gd, 'create' | 'destroy' | 'complete' | 'createMarker' | 'getMarkerHtml' | 'addMarker' | 'markerClick'>;
-type MapOf = ReturnType<MonitorMapKit['create']>;
-
-export type DisplayMode = 'map' | 'list';
 
 export function siteIcon(r: AirSiteRecord): string {
   return r.JGJB === PROVINCE_STATION ? provinceIcon : otherIcon;
@@ -53,24 +47,13 @@ export function airMonitorCtrl(s: Services, gd: MonitorMapKit) {
     picker: null as OpenPicker | null,
     legendOpen: false,
   });
-  let map: MapOf | null = null;
-  let pickerKey = 0;
   // Only the answer of the latest request is shown: a slow answer to an earlier choice must not win.
   let loadSeq = 0;
-
-  function drawMarkers(): void {
-    if (!map) return;
-    const markers = state.sites.map((r) => {
-      const content = gd.getMarkerHtml({ color: r.AQIColor, title: r.CDMC, num: aqiText(r), img: siteIcon(r) });
-      const marker: GdMarker<AirSiteRecord> = gd.createMarker<AirSiteRecord>({ position: [r.JD, r.WD], content }, true);
-      marker.data = r;
-      gd.markerClick<AirSiteRecord>(marker, (e) => {
-        if (e.target.data) openSite(e.target.data);
-      });
-      return marker;
-    });
-    gd.addMarker(map, markers, true, true);
-  }
+  const map = monitorMap<AirSiteRecord>(gd, (r) => ({ color: r.AQIColor, title: r.CDMC, num: aqiText(r), img: siteIcon(r) }), (r) => openSite(r));
+  const time = monitorTimeChoice(state, host.clock, () => {
+    state.completedTime = requestTime(state.timeText);
+    void load();
+  });
 
   async function load(): Promise<void> {
     const seq = ++loadSeq;
@@ -88,55 +71,15 @@ export function airMonitorCtrl(s: Services, gd: MonitorMapKit) {
     state.sites = markRaw(list);
     if (!state.timeText) state.timeText = answerText(data.Time, type);
     state.completedTime = requestTime(state.timeText);
-    drawMarkers();
-  }
-
-  function start(container: HTMLElement): void {
-    if (map) gd.destroy(map);
-    const [lng, lat] = deployment.countyCentre;
-    const created = gd.create(container, { center: [lng, lat], zoom: MAP_ZOOM });
-    map = created;
-    gd.complete(created, () => void load());
+    map.draw(state.sites);
   }
 
   function openSite(record: AirSiteRecord): void {
-    for (const r of state.sites) {
+    for (const r of [...state.sites, record]) {
       r.time = state.completedTime;
       r.timeType = state.timeType;
     }
-    record.time = state.completedTime;
-    record.timeType = state.timeType;
-    // The detail is opened anew for every site: its parameters are read once, at its start.
-    if (views.getView(DETAIL_PAGE)) views.closeView(DETAIL_PAGE);
-    views.open({ url: DETAIL_PAGE, id: DETAIL_PAGE, param: { current: plainRecord(record), data: state.sites.map(plainRecord) } });
-  }
-
-  function switchTimeType(): void {
-    const to: MonitorTimeType = state.timeType === 'hour' ? 'day' : 'hour';
-    state.timeType = to;
-    state.timeText = switchedText(state.timeText, to);
-    state.completedTime = requestTime(state.timeText);
-    void load();
-  }
-
-  function openPicker(): void {
-    state.picker = null;
-    state.picker = { key: ++pickerKey, type: state.timeType, value: pickerValue(state.timeText, new Date(host.clock.now())) };
-  }
-
-  function closePicker(): void {
-    state.picker = null;
-  }
-
-  function confirmPicker(value: PickerValue): void {
-    const picker = state.picker;
-    state.picker = null;
-    if (!picker) return;
-    const text = pickedText(value, picker.type, new Date(host.clock.now()));
-    if (!text) return;
-    state.timeText = text;
-    state.completedTime = requestTime(text);
-    void load();
+    openSiteDetail(views, DETAIL_PAGE, record, state.sites);
   }
 
   function openAnalysis(): void {
@@ -146,22 +89,14 @@ export function airMonitorCtrl(s: Services, gd: MonitorMapKit) {
 
   return {
     state,
-    start,
+    start: (container: HTMLElement) => map.start(container, () => void load()),
     load,
     openSite,
-    switchTimeType,
-    openPicker,
-    closePicker,
-    confirmPicker,
+    ...time,
     openAnalysis,
     toggleMode: () => void (state.mode = state.mode === 'map' ? 'list' : 'map'),
     toggleLegend: () => void (state.legendOpen = !state.legendOpen),
-    /** Latest selectable moment of the picker. */
-    now: () => new Date(host.clock.now()),
-    dispose(): void {
-      if (map) gd.destroy(map);
-      map = null;
-    },
+    dispose: () => map.dispose(),
   };
 }
 

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
+import { NETWORK_DOWN, routeServices } from '../../framework/components/monitor/fakeMonitor';
 import { fakeServices } from '../../framework/testing';
 import { STATISTICS_SERVICE } from './airTrend';
 import { airSiteDetailCtrl, SITE_DETAIL_SERVICE } from './airSiteDetailCtrl';
-import { NETWORK_DOWN, routeServices } from './fakeServer';
 
 const T = { time: '2018-10-11 12:00:00', timeType: 'hour' };
 const SITES = [

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
+import { fakeMap, NETWORK_DOWN, routeServices, startOnMap } from '../../framework/components/monitor/fakeMonitor';
 import { fakeServices } from '../../framework/testing';
 import { DETAIL_PAGE, LIST_SERVICE, siteIcon, WATER_TYPE_EVENT, waterMonitorCtrl } from './waterMonitorCtrl';
-import { fakeMap, NETWORK_DOWN, routeServices } from './waterTesting';
 
 const YYS = [
   { CDBH: 'YYS01', CDMC: '桃源水库水源地', JD: 119.07, WD: 31.87, SZLB: 3, SZGrade: 'Ⅲ类', SZColor: '#73bb31', SZZK: '良好', CBWRW: '' },
@@ -22,13 +22,7 @@ function setup(param: Record<string, unknown> = {}) {
   return { host, s, view, sent, map, ctrl, handlers };
 }
 
-async function started() {
-  const t = setup();
-  t.ctrl.start({} as HTMLElement);
-  t.map.loaded();
-  await t.host.clock.advance(0);
-  return t;
-}
+const started = () => startOnMap(setup());
 
 describe('waterMonitorCtrl: loading', () => {
   it('asks only after the map has loaded, with SiteType yys, Type hour and an empty Time; the answer fixes the time', async () => {

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
+import { NETWORK_DOWN, routeServices } from '../../framework/components/monitor/fakeMonitor';
 import { fakeServices } from '../../framework/testing';
 import { isDrinkingWater, SITE_DETAIL_SERVICE, waterSiteDetailCtrl } from './waterSiteDetailCtrl';
 import { STATISTICS_SERVICE } from './waterTrend';
-import { NETWORK_DOWN, routeServices } from './waterTesting';
 
 const at = { time: '2018-10-11 12:00:00', timeType: 'hour', SiteType: 'yys' };
 const SITES = [

@@ -1,4 +1,5 @@
 // The water site record of the overview list as the server sends it, and the two site kinds.
+import { recordList } from '../../framework/components/monitor/siteRecords';
 
 export type SiteType = 'yys' | 'dbs';
 
@@ -33,15 +34,9 @@ export interface WaterSiteRecord {
   [member: string]: unknown;
 }
 
-/** A record as plain data (view parameters are copied, and must not be reactive proxies). */
-export function plainRecord(r: WaterSiteRecord): WaterSiteRecord {
-  return JSON.parse(JSON.stringify(r)) as WaterSiteRecord;
-}
-
 /** The records of a list answer that are objects; none when the answer holds no list. */
 export function siteList(data: unknown): WaterSiteRecord[] | undefined {
-  if (!Array.isArray(data)) return undefined;
-  return data.filter((r): r is WaterSiteRecord => typeof r === 'object' && r !== null && !Array.isArray(r));
+  return recordList<WaterSiteRecord>(data);
 }
 
 /** "超标污染物：" text: "-" when there is none. */
