@@ -2,7 +2,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { expectToast, openTab, signIn, view } from './app';
-import { journeySuite } from './flowSuite';
+import { journeySuite } from './suite';
 
 const POINTS = 'sjcx/getJcdPageList';
 const READINGS = 'sjcx/getJcdDetailLssjDatas';

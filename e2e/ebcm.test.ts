@@ -2,7 +2,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { openTab, signIn, view } from './app';
-import { journeySuite } from './flowSuite';
+import { journeySuite } from './suite';
 
 const LISTS = [
   { entry: '环境信访', list: 'pages/ebcm/hjxf/hjxfList', service: 'hjxf/getHjxfPageList', table: 'ebcm_hjxf', sortfield: 'tssj' },

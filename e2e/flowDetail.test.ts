@@ -3,7 +3,7 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { expectToast, pressDialog, view } from './app';
 import { CONTENT_VIEW, DETAIL_VIEW, DONE_VIEW, noWaiting, openTaskCentre, rows, scrollToBottom, shot, TASK_VIEW, TODO_VIEW } from './flowSteps';
-import { journeySuite } from './flowSuite';
+import { journeySuite } from './suite';
 
 const AIR_TASK = '关于开展2026年冬季大气污染防治专项检查的通知';
 const REVOCABLE = '关于做好2026年度“双随机、一公开”抽查结果公示工作的通知';

@@ -3,7 +3,7 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { view } from './app';
 import { DETAIL_VIEW, openFlowList, rows, shot } from './flowSteps';
-import { journeySuite } from './flowSuite';
+import { journeySuite } from './suite';
 
 const FRAME = view('pages/flow/flowListMain');
 const LIST = view('commonList');

@@ -3,7 +3,7 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { expectToast } from './app';
 import { DONE_VIEW, openTaskCentre, rows, scrollToBottom, shot, TASK_VIEW, TODO_VIEW } from './flowSteps';
-import { journeySuite } from './flowSuite';
+import { journeySuite } from './suite';
 
 const AIR_TASK = '关于开展2026年冬季大气污染防治专项检查的通知';
 

@@ -1,31 +1,16 @@
 // The user centre: who is signed in, the password change and the sign-out.
-import type { Browser } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { DEMO_PASSWORD, expectToast, fillSignIn, STORE_PREFIX, view } from './app';
-import { launchBrowser, newPhonePage, startStandIn, type PhonePage, type StandIn } from './harness';
+import { journeySuite } from './suite';
 import { openUserEntry, openUserTab, shot, topViewIds, USER_VIEW } from './userSteps';
 
 const PASS_VIEW = view('pages/user/modifyPass');
 
 describe('user centre', () => {
-  let standIn: StandIn;
-  let browser: Browser;
-  let phone: PhonePage;
-
-  beforeAll(async () => {
-    standIn = await startStandIn();
-    browser = await launchBrowser();
-  });
-  afterAll(async () => {
-    await browser?.close();
-    await standIn?.close();
-  });
-  afterEach(async () => {
-    await phone?.context.close();
-    await standIn.reset();
-    await standIn.clearRequests();
-  });
-  const fresh = async () => (phone = await newPhonePage(browser, standIn.url));
+  // One stand-in and browser for the file, a new phone for each test, the stand-in reset after each.
+  const suite = journeySuite();
+  const standIn = suite.standIn;
+  const fresh = async () => suite.phone;
 
   it('the "我的" tab shows the department and name of the signed-in user', async () => {
     const { page } = await fresh();

@@ -1,30 +1,17 @@
 // The module grid reached from the user page, and the decision analysis tab with its four pages.
-import type { Browser } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { openTab, signIn, view } from './app';
-import { launchBrowser, newPhonePage, startStandIn, type PhonePage, type StandIn } from './harness';
+import { journeySuite } from './suite';
 import { openUserEntry, openUserTab, shot, topViewIds } from './userSteps';
 
 const GRID_VIEW = view('pages/index/index');
 const DA_VIEW = view('pages/decisionAnalysis/index');
 
 describe('modules', () => {
-  let standIn: StandIn;
-  let browser: Browser;
-  let phone: PhonePage;
-
-  beforeAll(async () => {
-    standIn = await startStandIn();
-    browser = await launchBrowser();
-  });
-  afterAll(async () => {
-    await browser?.close();
-    await standIn?.close();
-  });
-  afterEach(async () => {
-    await phone?.context.close();
-  });
-  const fresh = async () => (phone = await newPhonePage(browser, standIn.url));
+  // One stand-in and browser for the file, a new phone for each test, the stand-in reset after each.
+  const suite = journeySuite();
+  const standIn = suite.standIn;
+  const fresh = async () => suite.phone;
 
   it('"功能模块" opens the grid; "工作流" opens the task centre as view "taskMainView"; back returns', async () => {
     const { page } = await fresh();

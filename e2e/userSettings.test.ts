@@ -1,8 +1,8 @@
 // The user centre's settings: clearing the application's data, the service address, the push switch, the version.
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
 import { DEMO_PASSWORD, expectToast, fillSignIn, openApp, pressDialog, STORE_PREFIX, view } from './app';
-import { launchBrowser, newPhonePage, startStandIn, type PhonePage, type StandIn } from './harness';
+import { journeySuite } from './suite';
 import { openUserEntry, openUserTab, shot } from './userSteps';
 
 const SETTING_VIEW = view('pages/user/setting');
@@ -50,23 +50,10 @@ function credentialEntries(page: Page): Promise<string[]> {
 }
 
 describe('user settings', () => {
-  let standIn: StandIn;
-  let browser: Browser;
-  let phone: PhonePage;
-
-  beforeAll(async () => {
-    standIn = await startStandIn();
-    browser = await launchBrowser();
-  });
-  afterAll(async () => {
-    await browser?.close();
-    await standIn?.close();
-  });
-  afterEach(async () => {
-    await phone?.context.close();
-    await standIn.clearRequests();
-  });
-  const fresh = async () => (phone = await newPhonePage(browser, standIn.url));
+  // One stand-in and browser for the file, a new phone for each test, the stand-in reset after each.
+  const suite = journeySuite();
+  const standIn = suite.standIn;
+  const fresh = async () => suite.phone;
 
   it('"清除应用缓存": "否" changes nothing; "是" empties store, remembered password and menu file, and restarts to an empty sign-in', async () => {
     const { page } = await fresh();

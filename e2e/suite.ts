@@ -1,4 +1,4 @@
-// The set-up of a journey file, as the workflow, enforcement and data journeys share it: one stand-in and one
+// The set-up of a journey file: one stand-in and one
 // browser for the file, a new phone for each test, and after each test the stand-in back to its first state.
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, beforeEach, expect } from 'vitest';
