@@ -67,3 +67,8 @@ export function chooseMonth(text: string | null | undefined, window: DataWindow)
   const first = monthStart(p.year, p.month);
   return first > monthStart(now.year, now.month) ? { message: FUTURE_MESSAGE } : { hour: first * 24 };
 }
+
+/** Refusal texts the monitoring services share. */
+export const BAD_TIME_TYPE = '时间类型无效';
+export const NO_SITE = '未找到该监测站点';
+export const SITE_NEEDED = '缺少站点编号';

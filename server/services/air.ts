@@ -7,6 +7,9 @@ import { airStatistics, aqiCalendar } from '../monitoring/airStatistics';
 import { dataWindow, hourText, type DataWindow } from '../monitoring/clock';
 import { STAT_PERIODS } from '../monitoring/periods';
 import {
+  BAD_TIME_TYPE,
+  NO_SITE,
+  SITE_NEEDED,
   TIME_TYPES,
   chooseMonth,
   chooseTime,
@@ -19,9 +22,6 @@ import {
 } from '../monitoring/request';
 import type { ServiceContext, ServiceFamily } from './registry';
 
-const BAD_TIME_TYPE = '时间类型无效';
-const NO_SITE = '未找到该监测站点';
-const SITE_NEEDED = '缺少站点编号';
 
 function countySource(db: Database, window: DataWindow): AirSource {
   return meanSource(

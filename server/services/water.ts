@@ -2,6 +2,9 @@
 import { dataWindow, hourText } from '../monitoring/clock';
 import { STAT_PERIODS } from '../monitoring/periods';
 import {
+  BAD_TIME_TYPE,
+  NO_SITE,
+  SITE_NEEDED,
   TIME_TYPES,
   chooseTime,
   fail,
@@ -17,10 +20,7 @@ import { SITE_TYPES, setupWaterSites, waterSite, waterSites, type WaterSite } fr
 import type { Database } from 'better-sqlite3';
 import type { ServiceContext, ServiceFamily } from './registry';
 
-const BAD_TIME_TYPE = '时间类型无效';
 const BAD_SITE_TYPE = '站点类型无效';
-const NO_SITE = '未找到该监测站点';
-const SITE_NEEDED = '缺少站点编号';
 
 function siteOf(db: Database, params: Members): WaterSite | string {
   const code = memberText(params, 'CDBH');
