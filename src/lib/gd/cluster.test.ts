@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { averagePosition, L } from './index';
-import { useMapFixture } from './mapFixture';
+import { useMapFixture } from '../../testing/mapFixture';
 
 const fx = useMapFixture();
 

@@ -2,7 +2,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { deployment } from '../../framework/config';
 import { L } from './index';
-import { useMapFixture } from './mapFixture';
+import { useMapFixture } from '../../testing/mapFixture';
 
 const fx = useMapFixture();
 

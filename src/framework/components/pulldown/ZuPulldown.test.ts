@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { describe, expect, it } from 'vitest';
-import { mountInView } from '../testMount';
+import { mountView as mountInView } from '../../../testing/mountView';
 import type { PulldownAction } from './pulldown';
 import ZuPulldown from './ZuPulldown.vue';
 

@@ -2,7 +2,7 @@
 import { describe, expect, it } from 'vitest';
 import { createFakeHost } from '../../../host/fake';
 import { STORE_PREFIX } from '../../services/storage';
-import { mountInView } from '../testMount';
+import { mountView as mountInView } from '../../../testing/mountView';
 import ZuGgdm from './ZuGgdm.vue';
 import ZuHylx from './ZuHylx.vue';
 import ZuXzqh from './ZuXzqh.vue';

@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { describe, expect, it } from 'vitest';
 import { defineComponent, nextTick } from 'vue';
-import { mountInView } from '../testMount';
+import { mountView as mountInView } from '../../../testing/mountView';
 import ZuSlider from './ZuSlider.vue';
 import ZuSliderGroup from './ZuSliderGroup.vue';
 import ZuSliderIndicator from './ZuSliderIndicator.vue';

@@ -1,7 +1,7 @@
 // Test support for the map unit tests (happy-dom): the map kit runs there without layout, so element sizes
 // are set by hand and the resize observer is a stand-in that the tests trigger.
 import { afterEach, beforeEach, vi } from 'vitest';
-import { Gd, L, type CreateOptions, type GdMarker } from './index';
+import { Gd, L, type CreateOptions, type GdMarker } from '../lib/gd';
 
 type ObserverRecord = { cb: () => void; target: Element | null; disconnected: boolean };
 
