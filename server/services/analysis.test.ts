@@ -141,6 +141,11 @@ describe('refusals', () => {
     expect(await call(service, members)).toEqual({ result: false, message });
   });
 
+  it('answers a GET request as well', async () => {
+    const res = await callService(app, 'analysis/getSectionAnalysis', { SectionType: 'jj' }, { token, method: 'GET' });
+    expect(res.json()).toMatchObject({ result: true, data: { SectionType: 'jj', SectionTypeName: '交接断面' } });
+  });
+
   it.each(Object.keys(analysisFamily.services))('%s needs a signed-in user', async (service) => {
     const res = await callService(app, service, {});
     expect(res.statusCode).toBe(401);
