@@ -1,50 +1,114 @@
-// Lighthouse mobile figures of one screen of the built client.
+// One Lighthouse mobile run of the built client: score, FCP, Speed Index, TBT, and the screen's own content
+// mark under the same (simulated) throttling, with the files the page asked for before that mark.
 import * as chromeLauncher from 'chrome-launcher';
 import lighthouse from 'lighthouse';
+import * as Lantern from 'lighthouse/core/lib/lantern/lantern.js';
+import { getComputationDataParams } from 'lighthouse/core/computed/metrics/lantern-metric.js';
+import { LanternFirstContentfulPaint } from 'lighthouse/core/computed/metrics/lantern-first-contentful-paint.js';
 import { findChromium } from '../e2e/harness';
 
-export interface LabFigures {
+export interface LabRun {
   score: number;
-  lcpMs: number;
+  fcpMs: number;
+  speedIndexMs: number;
   tbtMs: number;
-  /** Bytes of JavaScript transferred (compressed) before the screen is interactive. */
-  jsBytesBeforeInteractive: number;
-  jsRequests: number;
+  /** The content mark as Lighthouse estimates an LCP, with the mark's moment as the paint of interest. */
+  markMs: number;
+  /** The mark as it happened in the unthrottled run. */
+  markObservedMs: number;
+  /** Same-origin paths of every request that started before the mark (observed), with its type. */
+  requestsBeforeMark: { path: string; type: string; transferBytes: number }[];
+}
+
+export interface LabOptions {
+  /** The browser profile to run in. */
+  profileDir: string;
+  /**
+   * false: a cold first visit (Lighthouse clears the worker, Cache Storage and the HTTP cache; a stored
+   * sign-in in localStorage and IndexedDB stays). true: a repeat visit, everything kept.
+   */
+  repeat: boolean;
+  /** The User Timing mark of the screen's content. */
+  mark: string;
+}
+
+interface TraceEvent {
+  name: string;
+  cat: string;
+  ts: number;
 }
 
 interface NetworkItem {
   url: string;
   resourceType?: string;
+  networkRequestTime?: number;
   transferSize?: number;
-  networkEndTime?: number;
-  endTime?: number;
 }
 
-export interface LabOptions {
-  /** A browser profile to run in, keeping its storage (a signed-in state). */
-  userDataDir?: string;
+// Lantern's own types speak of Lighthouse's global namespace; only the shapes used here are spelt out.
+interface LanternParams {
+  processedNavigation: { timestamps: Record<string, number | undefined> };
+}
+type MetricInput = Parameters<typeof getComputationDataParams>[0];
+type MetricContext = Parameters<typeof getComputationDataParams>[1];
+
+/** Simulated time of the mark: Lighthouse's own LCP estimate, with the mark's trace moment as the paint. */
+async function simulatedMark(input: MetricInput, markTs: number): Promise<number> {
+  const context = { computedCache: new Map() } as unknown as MetricContext;
+  const params = (await getComputationDataParams(input, context)) as unknown as LanternParams;
+  const fcpResult = await LanternFirstContentfulPaint.request(input, context);
+  const processedNavigation = { ...params.processedNavigation, timestamps: { ...params.processedNavigation.timestamps, largestContentfulPaint: markTs } };
+  const lcp = Lantern.Metrics.LargestContentfulPaint as unknown as { compute(p: unknown, extras: unknown): { timing: number } };
+  return lcp.compute({ ...params, processedNavigation }, { fcpResult }).timing;
 }
 
-export async function lab(url: string, opts: LabOptions = {}): Promise<LabFigures> {
+export async function labRun(url: string, opts: LabOptions): Promise<LabRun> {
   const flags = ['--headless=new', '--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'];
   if (process.getuid?.() === 0) flags.push('--no-sandbox');
-  const chrome = await chromeLauncher.launch({ chromePath: findChromium(), chromeFlags: flags, userDataDir: opts.userDataDir ?? false });
+  const chrome = await chromeLauncher.launch({ chromePath: findChromium(), chromeFlags: flags, userDataDir: opts.profileDir });
   try {
-    const result = await lighthouse(url, { port: chrome.port, output: 'json', logLevel: 'error', onlyCategories: ['performance'], formFactor: 'mobile', disableStorageReset: !!opts.userDataDir });
+    const result = await lighthouse(
+      url,
+      { port: chrome.port, output: 'json', logLevel: 'error', onlyCategories: ['performance'], formFactor: 'mobile', disableStorageReset: opts.repeat },
+      // The automatic sign-in waits 800 ms with nothing on the wire: the run must not end in that pause.
+      { extends: 'lighthouse:default', settings: { pauseAfterLoadMs: 2500, networkQuietThresholdMs: 2500, cpuQuietThresholdMs: 2000 } },
+    );
     const lhr = result?.lhr;
-    if (!lhr) throw new Error('Lighthouse gave no result for ' + url);
-    const audit = (id: string) => lhr.audits[id];
-    const interactive = Number(audit('interactive')?.numericValue ?? Infinity);
-    const items = ((audit('network-requests')?.details as { items?: NetworkItem[] } | undefined)?.items ?? []).filter((i) => i.resourceType === 'Script');
-    // The sign-in loads nothing after it is interactive, so every script counts; a later one would be excluded.
-    const before = items.filter((i) => (i.networkEndTime ?? i.endTime ?? 0) <= Math.max(interactive, Number(audit('largest-contentful-paint')?.numericValue ?? 0)) || !Number.isFinite(interactive));
-    if (process.env.BENCH_DEBUG) console.log(JSON.stringify(lhr.audits['largest-contentful-paint-element']?.details, null, 1).slice(0, 3000), JSON.stringify(items.map((i) => [i.url, i.networkEndTime, i.transferSize])));
+    const artifacts = result?.artifacts as unknown as { Trace: { traceEvents: TraceEvent[] }; DevtoolsLog: unknown; GatherContext: unknown; URL: unknown; SourceMaps: unknown } | undefined;
+    if (!lhr || !artifacts) throw new Error('Lighthouse gave no result for ' + url);
+    if (lhr.runtimeError) throw new Error(`Lighthouse: ${lhr.runtimeError.code} ${lhr.runtimeError.message}`);
+    const num = (id: string) => Number(lhr.audits[id]?.numericValue ?? NaN);
+
+    const events = artifacts.Trace.traceEvents;
+    const mark = events.filter((e) => e.name === opts.mark && e.cat.includes('blink.user_timing')).sort((a, b) => a.ts - b.ts)[0];
+    if (!mark) throw new Error(`the mark "${opts.mark}" is not in the trace of ${url}`);
+    const navStart = events.find((e) => e.name === 'navigationStart' && e.cat.includes('blink.user_timing'));
+    const input = {
+      trace: artifacts.Trace,
+      devtoolsLog: artifacts.DevtoolsLog,
+      gatherContext: artifacts.GatherContext,
+      settings: lhr.configSettings,
+      URL: artifacts.URL,
+      SourceMaps: artifacts.SourceMaps,
+      simulator: null,
+    } as unknown as MetricInput;
+    const markMs = await simulatedMark(input, mark.ts);
+
+    const net = lhr.audits['network-requests']?.details as { items?: NetworkItem[]; debugData?: { networkStartTimeTs?: number } } | undefined;
+    const netStart = net?.debugData?.networkStartTimeTs ?? 0;
+    const origin = new URL(url).origin;
+    const requestsBeforeMark = (net?.items ?? [])
+      .filter((i) => i.url.startsWith(origin) && netStart + (i.networkRequestTime ?? Infinity) * 1000 <= mark.ts)
+      .map((i) => ({ path: new URL(i.url).pathname, type: i.resourceType ?? '', transferBytes: i.transferSize ?? 0 }));
+
     return {
       score: Math.round((lhr.categories.performance?.score ?? 0) * 100),
-      lcpMs: Math.round(Number(audit('largest-contentful-paint')?.numericValue ?? 0)),
-      tbtMs: Math.round(Number(audit('total-blocking-time')?.numericValue ?? 0)),
-      jsBytesBeforeInteractive: before.reduce((s, i) => s + (i.transferSize ?? 0), 0),
-      jsRequests: before.length,
+      fcpMs: num('first-contentful-paint'),
+      speedIndexMs: num('speed-index'),
+      tbtMs: num('total-blocking-time'),
+      markMs,
+      markObservedMs: navStart ? (mark.ts - navStart.ts) / 1000 : NaN,
+      requestsBeforeMark,
     };
   } finally {
     await chrome.kill();

@@ -1,0 +1,167 @@
+// Tap → content painted: two home tabs, the task centre's first rows and a list row's detail, each the first
+// time in its session, at 4× CPU slow-down and without. The time runs from the tap's click event to the
+// screen's content mark; the fixed waits the screens keep are named beside each figure and left out.
+import type { Browser, CDPSession, Page } from 'playwright-core';
+import { openTab, signIn } from '../e2e/app';
+import { GRID_VIEW, noWaiting, rows, TASK_VIEW, TODO_VIEW } from '../e2e/flowSteps';
+import { newPhonePage } from '../e2e/harness';
+import { USER_VIEW } from '../e2e/userSteps';
+import { bytesOf } from './bytes';
+import { CONTENT_MARK } from './marks';
+import { waitForMark } from './profiles';
+import { kb, median, spread, type Report } from './report';
+
+const SESSIONS = 5;
+
+interface TapStep {
+  label: string;
+  mark: string;
+  /** The fixed waits on or beside this road, left out of the figure. */
+  excluded: string;
+  tap(page: Page): Promise<void>;
+  /** From the painted content to the start of the next step (not timed). */
+  after?(page: Page): Promise<void>;
+}
+
+// One road through the app; each step opens a screen the session has not opened before.
+const STEPS: TapStep[] = [
+  {
+    label: 'tap "水质" → its first markers',
+    mark: CONTENT_MARK.water,
+    excluded: 'none on the road; the loading dialog closes 400 ms after the tab loads, over the painted map',
+    tap: (page) => openTab(page, '水质'),
+  },
+  {
+    label: 'tap "环保业务" → its entries',
+    mark: CONTENT_MARK.ebcm,
+    excluded: 'none on the road; the loading dialog closes 400 ms after the tab loads, over the painted entries',
+    tap: (page) => openTab(page, '环保业务'),
+    after: async (page) => {
+      await openTab(page, '我的');
+      await page.locator(`${USER_VIEW} .user-entry`, { hasText: '功能模块' }).click();
+      await page.locator(`${GRID_VIEW}:not(.zu-hidden) .grid-item`).first().waitFor();
+    },
+  },
+  {
+    label: 'tap "工作流" → the task centre\'s first rows',
+    mark: CONTENT_MARK.taskCentre,
+    excluded: 'the 200 ms wait before a new view is shown and its 250 ms entry animation, which run beside the rows\' loading',
+    tap: (page) => page.locator(`${GRID_VIEW} .grid-item`, { hasText: '工作流' }).click(),
+    after: (page) => page.locator(`${TASK_VIEW}:not(.zu-hidden) .task-head`).waitFor(),
+  },
+  {
+    label: 'tap a to-do row → its flow detail',
+    mark: CONTENT_MARK.flowDetail,
+    excluded: 'the 200 ms wait before a new view is shown, its 250 ms entry animation, and the step actions sent 1500 ms after the detail loads',
+    tap: (page) => rows(page, TODO_VIEW, '').first().click(),
+  },
+];
+
+interface StepRun {
+  ms: number;
+  assets: string[];
+}
+
+async function quiet(page: Page): Promise<void> {
+  await noWaiting(page);
+  await page.waitForTimeout(300);
+}
+
+async function timedTap(page: Page, cdp: CDPSession, step: TapStep, cpu: number, assets: string[]): Promise<StepRun> {
+  assets.length = 0;
+  // The click event's own time stamp starts the clock: the pointer steps before it are the test driver's.
+  await page.evaluate(() => {
+    const w = window as unknown as { __tapAt?: number };
+    delete w.__tapAt;
+    document.addEventListener('click', (e) => void (w.__tapAt ??= e.timeStamp), { capture: true, once: true });
+  });
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpu });
+  try {
+    await step.tap(page);
+    const handle = await page.waitForFunction(
+      (name) => {
+        const at = (window as unknown as { __tapAt?: number }).__tapAt;
+        const m = performance.getEntriesByName(name, 'mark').at(-1);
+        return at !== undefined && m && m.startTime >= at ? m.startTime - at : null;
+      },
+      step.mark,
+      { timeout: 20000 },
+    );
+    return { ms: (await handle.jsonValue()) as number, assets: [...assets] };
+  } finally {
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+  }
+}
+
+/** One session along the road; a failed step ends the session (the later steps need it). */
+async function session(browser: Browser, baseUrl: string, cpu: number): Promise<(StepRun | Error)[]> {
+  const { page, context } = await newPhonePage(browser, baseUrl);
+  const out: (StepRun | Error)[] = [];
+  try {
+    const assets: string[] = [];
+    const origin = new URL(baseUrl).origin;
+    page.on('request', (r) => {
+      const u = new URL(r.url());
+      if (u.origin === origin && u.pathname.startsWith('/assets/')) assets.push(u.pathname);
+    });
+    await signIn(page);
+    await waitForMark(page, CONTENT_MARK.home);
+    // The worker starts 1.5 s after the load; its copying must not fall into a timed step.
+    await page.waitForFunction(() => !!navigator.serviceWorker?.controller, undefined, { timeout: 6000 }).catch(() => undefined);
+    await quiet(page);
+    const cdp = await context.newCDPSession(page);
+    for (const step of STEPS) {
+      try {
+        out.push(await timedTap(page, cdp, step, cpu, assets));
+        await quiet(page);
+        await step.after?.(page);
+        await quiet(page);
+      } catch (e) {
+        out.push(e instanceof Error ? e : new Error(String(e)));
+        break;
+      }
+    }
+  } finally {
+    await context.close();
+  }
+  return out;
+}
+
+export async function tapFigures(report: Report, browser: Browser, baseUrl: string, dist: string): Promise<void> {
+  report.section(`tap → content painted (the first time in a session; median of ${SESSIONS} sessions at each CPU rate, interleaved)`);
+  const times = STEPS.map(() => ({ 1: [] as number[], 4: [] as number[] }));
+  const errors = STEPS.map(() => [] as string[]);
+  const assets: (string[] | null)[] = STEPS.map(() => null);
+  for (let i = 0; i < SESSIONS; i++) {
+    for (const cpu of [4, 1] as const) {
+      const runs = await session(browser, baseUrl, cpu);
+      runs.forEach((r, k) => {
+        if (r instanceof Error) errors[k].push(r.message.split('\n')[0]);
+        else {
+          times[k][cpu].push(r.ms);
+          if (cpu === 1) assets[k] ??= r.assets;
+        }
+      });
+    }
+  }
+  STEPS.forEach((step, k) => {
+    for (const [cpu, goal] of [[4, 300], [1, 100]] as const) {
+      const label = `${step.label}, ${cpu}× CPU`;
+      const t = times[k][cpu];
+      if (t.length === 0) report.failed(label, errors[k][0] ?? 'the road stopped before this step', `≤ ${goal} ms`);
+      else report.atMost(label, median(t), spread(t), goal, `≤ ${goal} ms`);
+    }
+    report.info('  left out', step.excluded);
+    if (errors[k].length) report.info('  failed runs', `${errors[k].length}: ${errors[k][0]}`);
+  });
+
+  report.section('files a screen loads from the tap to its content mark (beyond what the session had), compressed');
+  STEPS.forEach((step, k) => {
+    const list = assets[k];
+    if (!list) return;
+    const b = bytesOf(dist, list);
+    const name = step.label.replace(/^tap /, '');
+    report.info(`${name}: JS gzip / brotli (${b.js.files} files)`, `${kb(b.js.gzip)} / ${kb(b.js.brotli)}`);
+    report.info(`${name}: CSS gzip / brotli (${b.css.files} files)`, `${kb(b.css.gzip)} / ${kb(b.css.brotli)}`);
+  });
+}
