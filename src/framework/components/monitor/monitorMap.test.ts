@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { deployment } from '../../config';
-import { fakeMap } from './fakeMonitor';
+import { fakeMap } from '../../../testing/fakeMap';
 import { MAP_ZOOM, monitorMap } from './monitorMap';
 
 interface Site {

@@ -1,6 +1,6 @@
 import { isReactive, reactive } from 'vue';
 import { describe, expect, it } from 'vitest';
-import { fakeServices } from '../../testing';
+import { viewServices } from '../../../testing/viewServices';
 import { openSiteDetail, plainRecord, recordList } from './siteRecords';
 
 describe('site records', () => {
@@ -20,7 +20,7 @@ describe('site records', () => {
   });
 
   it('the detail opens anew with the site and the overview sites as plain data', async () => {
-    const { host, s } = fakeServices({ url: 'pages/test/overview' });
+    const { host, s } = viewServices({ url: 'pages/test/overview' });
     const sites = reactive([{ CDBH: 'A' }, { CDBH: 'B' }]);
     openSiteDetail(s.zuViewSvr, 'pages/test/detail', sites[0], sites);
     openSiteDetail(s.zuViewSvr, 'pages/test/detail', sites[1], sites);
