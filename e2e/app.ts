@@ -1,6 +1,6 @@
 // Steps of the app that many journeys share: the sign-in, dialogs, the store.
 import type { Page } from 'playwright-core';
-import { DEMO_PASSWORD } from '../server/testing';
+import { DEMO_PASSWORD } from '../server/testing/inject';
 
 export { DEMO_PASSWORD };
 

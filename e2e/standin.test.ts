@@ -1,7 +1,7 @@
 import type { Browser } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { launchBrowser, newPhonePage, startStandIn, type PhonePage, type StandIn } from './harness';
-import { DEMO_PASSWORD } from '../server/testing';
+import { DEMO_PASSWORD } from '../server/testing/inject';
 
 // Proves the journey tooling: the stand-in over loopback, Chromium in a phone context, faults and the request log.
 describe('stand-in from the browser', () => {
