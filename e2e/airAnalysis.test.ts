@@ -1,8 +1,8 @@
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { signIn } from './app';
 import { analysis, monitor, requestsOf, waitForMarkers, waitForRequest } from './airSteps';
-import { launchBrowser, newPhonePage, startStandIn, type PhonePage, type StandIn } from './harness';
+import { journeySuite } from './suite';
 
 const LIST = 'air/monitor/getAirMonitorList';
 const COUNTY = 'air/analysis/getSiteDetail';
@@ -11,30 +11,18 @@ const CALENDAR = 'air/analysis/getSiteAQICalendar';
 const NOW = new Date('2026-05-31T10:00:00+08:00');
 
 describe('air quality analysis', () => {
-  let standIn: StandIn;
-  let browser: Browser;
-  let phone: PhonePage;
+  // The stand-in and the phone at NOW; every test starts on the air tab with its first markers drawn.
+  const suite = journeySuite({
+    clock: NOW,
+    open: async (page) => {
+      await signIn(page);
+      await waitForMarkers(page);
+    },
+  });
+  const { standIn } = suite;
   let page: Page;
-
-  beforeAll(async () => {
-    standIn = await startStandIn({ now: () => NOW });
-    browser = await launchBrowser();
-  });
-  afterAll(async () => {
-    await browser?.close();
-    await standIn?.close();
-  });
-  beforeEach(async () => {
-    await standIn.clearRequests();
-    phone = await newPhonePage(browser, standIn.url);
-    page = phone.page;
-    await page.clock.setFixedTime(NOW);
-    await signIn(page);
-    await waitForMarkers(page);
-  });
-  afterEach(async () => {
-    expect(phone.consoleLines.filter((l) => l.startsWith('pageerror'))).toEqual([]);
-    await phone?.context.close();
+  beforeEach(() => {
+    page = suite.phone.page;
   });
 
   const openAnalysis = async () => {

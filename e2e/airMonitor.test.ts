@@ -1,38 +1,25 @@
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { signIn } from './app';
 import { detail, mapSites, monitor, ownMembers, requestsOf, settledMarker, siteNames, waitForMarkers, waitForRequest } from './airSteps';
-import { launchBrowser, newPhonePage, startStandIn, type PhonePage, type StandIn } from './harness';
+import { journeySuite } from './suite';
 
 const LIST = 'air/monitor/getAirMonitorList';
 const SITE = 'air/monitor/getSiteDetail';
 const STATS = 'air/analysis/getSiteStatistics';
 
 describe('air monitoring overview and site detail', () => {
-  let standIn: StandIn;
-  let browser: Browser;
-  let phone: PhonePage;
+  // Every test starts on the air tab with its first markers drawn.
+  const suite = journeySuite({
+    open: async (page) => {
+      await signIn(page);
+      await waitForMarkers(page);
+    },
+  });
+  const { standIn } = suite;
   let page: Page;
-
-  beforeAll(async () => {
-    standIn = await startStandIn();
-    browser = await launchBrowser();
-  });
-  afterAll(async () => {
-    await browser?.close();
-    await standIn?.close();
-  });
-  beforeEach(async () => {
-    await standIn.clearRequests();
-    phone = await newPhonePage(browser, standIn.url);
-    page = phone.page;
-    await signIn(page);
-    await waitForMarkers(page);
-  });
-  afterEach(async () => {
-    expect(phone.consoleLines.filter((l) => l.startsWith('pageerror'))).toEqual([]);
-    await phone?.context.close();
-    await standIn.clearFaults();
+  beforeEach(() => {
+    page = suite.phone.page;
   });
 
   const openList = async () => {

@@ -1,23 +1,12 @@
-import type { Browser } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { expectToast, openTab, signIn, view } from './app';
-import { launchBrowser, newPhonePage, startStandIn, type StandIn } from './harness';
+import { journeySuite } from './suite';
 
 describe('home', () => {
-  let standIn: StandIn;
-  let browser: Browser;
-
-  beforeAll(async () => {
-    standIn = await startStandIn();
-    browser = await launchBrowser();
-  });
-  afterAll(async () => {
-    await browser?.close();
-    await standIn?.close();
-  });
+  const suite = journeySuite();
 
   it('creates only the first tab at once, the others on first tap with "加载中...", and keeps them', async () => {
-    const { page, context } = await newPhonePage(browser, standIn.url);
+    const { page } = suite.phone;
     await signIn(page);
     const home = page.locator(view('indexMain'));
     await expect.poll(() => home.locator('.zu-subview').count()).toBe(1);
@@ -32,11 +21,10 @@ describe('home', () => {
     expect(await home.locator('.zu-subview').count()).toBe(2);
     expect(await page.locator('.zu-waiting').count()).toBe(0);
     expect(await home.locator(`${view('pages/user/user')}:not(.zu-hidden)`).count()).toBe(1);
-    await context.close();
   });
 
   it('the back key once shows "再按一次退出应用"; twice within a second quits', async () => {
-    const { page, context } = await newPhonePage(browser, standIn.url);
+    const { page } = suite.phone;
     await signIn(page);
     await page.waitForTimeout(1200);
     await page.goBack();
@@ -49,6 +37,5 @@ describe('home', () => {
     await page.waitForTimeout(200);
     await page.goBack();
     await page.locator('.zu-quit', { hasText: '已退出' }).waitFor();
-    await context.close();
   });
 });

@@ -1,7 +1,8 @@
-import type { Browser, Locator, Page } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import type { Locator, Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
 import { openTab, signIn, view } from './app';
-import { launchBrowser, newPhonePage, startStandIn, type PhonePage, type StandIn } from './harness';
+import type { StandIn } from './harness';
+import { journeySuite } from './suite';
 
 const LIST = 'water/monitor/getWaterMonitorList';
 const CLASS_COLOURS = ['#44c5fd', '#51a5fd', '#73bb31', '#eebd15', '#f88e17', '#ee3b5b'];
@@ -58,25 +59,9 @@ async function openWaterFrame(page: Page): Promise<void> {
 }
 
 describe('water quality', () => {
-  let standIn: StandIn;
-  let browser: Browser;
-  let phone: PhonePage;
-
-  beforeAll(async () => {
-    standIn = await startStandIn();
-    browser = await launchBrowser();
-  });
-  afterAll(async () => {
-    await browser?.close();
-    await standIn?.close();
-  });
-  afterEach(async () => {
-    expect(phone.consoleLines.filter((l) => l.startsWith('pageerror'))).toEqual([]);
-    await phone?.context.close();
-    await standIn.clearFaults();
-    await standIn.clearRequests();
-  });
-  const fresh = async () => (phone = await newPhonePage(browser, standIn.url));
+  const suite = journeySuite();
+  const { standIn } = suite;
+  const fresh = async () => suite.phone;
 
   it('the 水质 tab shows the drinking-water sources; map and list agree; 地表水监测 asks for dbs at the same Type and Time', async () => {
     const { page } = await fresh();
