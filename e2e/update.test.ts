@@ -11,7 +11,8 @@ import { buildClient, ROOT } from '../scripts/buildClient';
 import { PROGRESS_DELAY_MS } from '../src/framework/services/update';
 import { ensureKeyPair } from '../server/update/keys';
 import { publishPackage } from '../server/update/publish';
-import { openApp, pressDialog, view } from './app';
+import { openApp, pressDialog } from './app';
+import { ui, view } from './selectors';
 import { journeySuite } from './suite';
 
 const NOTE = '修复空气站点列表刷新问题';
@@ -19,21 +20,21 @@ const OFFER = '当前系统有版本更新，是否现在马上升级？';
 
 /** Every text the waiting dialog showed, recorded in the page from its first script on. */
 async function recordWaitingTexts(page: Page): Promise<void> {
-  await page.addInitScript(() => {
+  await page.addInitScript((waitingText) => {
     const seen: string[] = [];
     (window as unknown as { __waitTexts: string[] }).__waitTexts = seen;
     new MutationObserver(() => {
-      for (const el of Array.from(document.querySelectorAll('.zu-waiting-text'))) {
+      for (const el of Array.from(document.querySelectorAll(waitingText))) {
         const t = el.textContent ?? '';
         if (seen[seen.length - 1] !== t) seen.push(t);
       }
     }).observe(document, { subtree: true, childList: true, characterData: true });
-  });
+  }, ui.waiting.text);
 }
 
 const waitingTexts = (page: Page) => page.evaluate(() => (window as unknown as { __waitTexts: string[] }).__waitTexts);
-const shownVersion = (page: Page) => page.locator(`${view('login')} .login-version`).textContent();
-const dialogText = (page: Page, text: string) => page.locator('.zu-dialog', { hasText: text }).first();
+const shownVersion = (page: Page) => page.locator(`${view('login')} ${ui.login.version}`).textContent();
+const dialogText = (page: Page, text: string) => page.locator(ui.dialog.box, { hasText: text }).first();
 
 describe('version update', () => {
   let work: string;
@@ -84,7 +85,7 @@ describe('version update', () => {
       expect(await shownVersion(page)).toBe('v1.0.0');
 
       await dialogText(page, OFFER).waitFor();
-      expect(await dialogText(page, OFFER).locator('.zu-dialog-text').textContent()).toBe(OFFER + '\r\n' + NOTE);
+      expect(await dialogText(page, OFFER).locator(ui.dialog.text).textContent()).toBe(OFFER + '\r\n' + NOTE);
       // A phone network, so that the package arrives in several pieces and the progress shows.
       const cdp = await phone.context.newCDPSession(page);
       await cdp.send('Network.emulateNetworkConditions', { offline: false, latency: 20, downloadThroughput: 1_000_000, uploadThroughput: 1_000_000 });
@@ -107,13 +108,13 @@ describe('version update', () => {
       await pressDialog(page, '确定');
       await expect.poll(() => shownVersion(page).catch(() => null), { timeout: 15000 }).toBe('v1.0.1');
       await expect.poll(async () => (await good.requests()).find((r) => r.service === 'version/checkUpdate')?.members.VersionNum).toBe('1.0.1');
-      expect(await page.locator('.zu-dialog').count()).toBe(0);
+      expect(await page.locator(ui.dialog.box).count()).toBe(0);
 
       // The server still has 1.0.0 as its own client: 1.0.1 can only come from the installed cache,
       // and it starts without the network as well.
       await phone.context.setOffline(true);
       await page.reload();
-      await page.locator(`${view('login')} .login-version`).waitFor();
+      await page.locator(`${view('login')} ${ui.login.version}`).waitFor();
       expect(await shownVersion(page)).toBe('v1.0.1');
     });
   });
@@ -129,20 +130,20 @@ describe('version update', () => {
 
       const first = dialogText(page, '安装更新失败：');
       await first.waitFor({ timeout: 20000 });
-      expect(JSON.parse(String(await first.locator('.zu-dialog-text').textContent()).slice('安装更新失败：'.length))).toMatchObject({ code: 'digest-mismatch' });
+      expect(JSON.parse(String(await first.locator(ui.dialog.text).textContent()).slice('安装更新失败：'.length))).toMatchObject({ code: 'digest-mismatch' });
       // Progress steps are shown 200 ms after each piece of the download, also after it has ended; one
       // landing after the waiting dialog is closed would open a new one over the alert. Let them land first.
       await page.waitForTimeout(2 * PROGRESS_DELAY_MS);
       await pressDialog(page, '确定');
       const second = dialogText(page, '安装更新失败[');
       await second.waitFor();
-      expect(await second.locator('.zu-dialog-text').textContent()).toMatch(/^安装更新失败\[digest-mismatch\]：文件校验失败：assets\/index-.*\.js$/);
+      expect(await second.locator(ui.dialog.text).textContent()).toMatch(/^安装更新失败\[digest-mismatch\]：文件校验失败：assets\/index-.*\.js$/);
       await pressDialog(page, '确定');
-      await expect.poll(() => page.locator('.zu-waiting').count()).toBe(0);
+      await expect.poll(() => page.locator(ui.waiting.box).count()).toBe(0);
 
       expect(await page.evaluate(async () => (await caches.keys()).filter((k) => k.startsWith('velmo-res-')))).toEqual([]);
       await page.reload();
-      await page.locator(`${view('login')} .login-version`).waitFor();
+      await page.locator(`${view('login')} ${ui.login.version}`).waitFor();
       expect(await shownVersion(page)).toBe('v1.0.0');
       await dialogText(page, OFFER).waitFor();
     });
