@@ -13,7 +13,7 @@ export interface JourneyOptions {
    * "now" is the same on every run; `clock.set` moves both, and each test starts at this time again.
    */
   clock?: Date;
-  /** How the stand-in starts; a function is called when it starts (after the file's own beforeAll). */
+  /** How the stand-in starts; a function is called as it starts, after the beforeAll hooks of the enclosing describe blocks. */
   standIn?: Omit<StandInOptions, 'now'> | (() => Omit<StandInOptions, 'now'>);
 }
 
