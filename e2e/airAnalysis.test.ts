@@ -1,7 +1,6 @@
 import type { Page } from 'playwright-core';
-import { beforeEach, describe, expect, it } from 'vitest';
-import { signIn } from './app';
-import { analysis, monitor, requestsOf, waitForMarkers, waitForRequest } from './airSteps';
+import { describe, expect, it } from 'vitest';
+import { analysis, monitor, openAirTab, requestsOf, waitForRequest } from './airSteps';
 import { ui } from './selectors';
 import { journeySuite } from './suite';
 
@@ -12,18 +11,11 @@ const CALENDAR = 'air/analysis/getSiteAQICalendar';
 const NOW = new Date('2026-05-31T10:00:00+08:00');
 
 describe('air quality analysis', () => {
-  // The stand-in and the phone at NOW; every test starts on the air tab with its first markers drawn.
-  const suite = journeySuite({
-    clock: NOW,
-    open: async (page) => {
-      await signIn(page);
-      await waitForMarkers(page);
-    },
-  });
-  const { standIn } = suite;
   let page: Page;
-  beforeEach(() => {
-    page = suite.phone.page;
+  // The stand-in and the phone at NOW; every test starts on the air tab with its first markers drawn.
+  const { standIn } = journeySuite({
+    clock: NOW,
+    open: (p) => openAirTab((page = p)),
   });
 
   const openAnalysis = async () => {

@@ -1,7 +1,6 @@
 import type { Page } from 'playwright-core';
-import { beforeEach, describe, expect, it } from 'vitest';
-import { signIn } from './app';
-import { detail, mapSites, monitor, ownMembers, requestsOf, settledMarker, siteNames, waitForMarkers, waitForRequest } from './airSteps';
+import { describe, expect, it } from 'vitest';
+import { detail, mapSites, monitor, openAirTab, ownMembers, requestsOf, settledMarker, siteNames, waitForRequest } from './airSteps';
 import { ui } from './selectors';
 import { journeySuite } from './suite';
 
@@ -10,17 +9,10 @@ const SITE = 'air/monitor/getSiteDetail';
 const STATS = 'air/analysis/getSiteStatistics';
 
 describe('air monitoring overview and site detail', () => {
-  // Every test starts on the air tab with its first markers drawn.
-  const suite = journeySuite({
-    open: async (page) => {
-      await signIn(page);
-      await waitForMarkers(page);
-    },
-  });
-  const { standIn } = suite;
   let page: Page;
-  beforeEach(() => {
-    page = suite.phone.page;
+  // Every test starts on the air tab with its first markers drawn.
+  const { standIn } = journeySuite({
+    open: (p) => openAirTab((page = p)),
   });
 
   const openList = async () => {

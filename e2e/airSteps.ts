@@ -1,7 +1,7 @@
 // Steps of the air journeys: the overview's parts, the sites the stand-in holds, the requests of a service.
 import type { Locator, Page } from 'playwright-core';
 import { airSites } from '../server/monitoring/airSites';
-
+import { signIn } from './app';
 import type { RecordedRequest, StandIn } from './harness';
 import { shown, ui, view } from './selectors';
 
@@ -36,6 +36,12 @@ export async function waitForRequest(standIn: StandIn, service: string, count: n
 /** Waits for the overview's first markers (single markers or clusters). */
 export async function waitForMarkers(page: Page): Promise<void> {
   await monitor(page).locator(`${ui.map.marker}, ${ui.map.cluster}`).first().waitFor({ timeout: 15000 });
+}
+
+/** Signs in and waits for the air tab's first markers. */
+export async function openAirTab(page: Page): Promise<void> {
+  await signIn(page);
+  await waitForMarkers(page);
 }
 
 /**

@@ -1,7 +1,6 @@
 // The flow list frame from the module grid: followed tasks, incoming documents and leave requests, the date chips.
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-
 import { DETAIL_VIEW, openFlowList, rows, shot } from './flowSteps';
 import { shown, ui, view } from './selectors';
 import { journeySuite } from './suite';
