@@ -11,6 +11,8 @@ import { enforcementFamily } from './enforcement';
 import { dataQueryFamily } from './dataQuery';
 import { workflowFamily } from './workflow';
 import { tilesFamily } from '../tiles';
+import { formsFamily } from './forms';
+import { feedbackFamily } from './feedback';
 
 export const families: ServiceFamily[] = [
   userManagerFamily,
@@ -22,4 +24,7 @@ export const families: ServiceFamily[] = [
   waterFamily,
   workflowFamily,
   tilesFamily,
+  // After the workflow family: the business records are made from its seeded flows.
+  formsFamily,
+  feedbackFamily,
 ];

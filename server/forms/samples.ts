@@ -1,0 +1,71 @@
+// Contents of the seeded attachments, made on demand from their sample name (same bytes every time), so a
+// fresh database needs no files shipped with the code.
+import { crc32, deflateSync } from 'node:zlib';
+
+function chunk(type: string, data: Buffer): Buffer {
+  const head = Buffer.alloc(8);
+  head.writeUInt32BE(data.length, 0);
+  head.write(type, 4, 'ascii');
+  const crc = Buffer.alloc(4);
+  crc.writeUInt32BE(crc32(Buffer.concat([head.subarray(4), data])) >>> 0, 0);
+  return Buffer.concat([head, data, crc]);
+}
+
+/** A small phone screenshot: a title bar in the app's blue, then grey text lines; `variant` moves the lines. */
+export function screenshotPng(variant: number, width = 180, height = 320): Buffer {
+  const rows: Buffer[] = [];
+  for (let y = 0; y < height; y++) {
+    const row = Buffer.alloc(1 + width * 3);
+    for (let x = 0; x < width; x++) {
+      let rgb = [247, 247, 247];
+      if (y < 28) rgb = [61, 129, 255];
+      else {
+        const line = Math.floor((y - 36) / 22);
+        const inLine = (y - 36) % 22 < 8 && y > 36;
+        const length = 40 + ((line * 37 + variant * 53) % 110);
+        if (inLine && x > 12 && x < 12 + length) rgb = [200, 200, 200];
+        if (line === variant % 10 && inLine && x > 12 && x < 168) rgb = [238, 80, 80];
+      }
+      row.set(rgb, 1 + x * 3);
+    }
+    rows.push(row);
+  }
+  const header = Buffer.alloc(13);
+  header.writeUInt32BE(width, 0);
+  header.writeUInt32BE(height, 4);
+  header.set([8, 2, 0, 0, 0], 8);
+  return Buffer.concat([
+    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+    chunk('IHDR', header),
+    chunk('IDAT', deflateSync(Buffer.concat(rows))),
+    chunk('IEND', Buffer.alloc(0)),
+  ]);
+}
+
+/** A plain text document (UTF-8 with a byte order mark, which phone viewers need to read Chinese). */
+export function textDocument(title: string, lines: readonly string[]): Buffer {
+  return Buffer.concat([Buffer.from([0xef, 0xbb, 0xbf]), Buffer.from([title, '', ...lines].join('\r\n'), 'utf8')]);
+}
+
+export type SampleName = `png:${number}` | `text:${string}`;
+
+const DOCUMENT_LINES = [
+  '一、工作目标',
+  '全面排查辖区内重点企业污染防治设施运行情况，督促企业落实主体责任。',
+  '二、工作安排',
+  '（一）自查阶段：各单位对照清单开展自查，形成自查报告。',
+  '（二）检查阶段：县局组织执法人员开展现场检查，建立问题台账。',
+  '（三）整改阶段：对发现的问题限期整改，逐项销号。',
+  '三、工作要求',
+  '请各单位高度重视，明确责任人，按时报送工作进展情况。',
+];
+
+/** The bytes of a sample: "png:<n>" a screenshot, "text:<title>" a short document. */
+export function sampleContent(sample: string): Buffer | undefined {
+  if (sample.startsWith('png:')) {
+    const n = Number(sample.slice(4));
+    return Number.isInteger(n) && n >= 0 ? screenshotPng(n) : undefined;
+  }
+  if (sample.startsWith('text:')) return textDocument(sample.slice(5), DOCUMENT_LINES);
+  return undefined;
+}
