@@ -13,6 +13,8 @@ import { workflowFamily } from './workflow';
 import { tilesFamily } from '../tiles';
 import { formsFamily } from './forms';
 import { feedbackFamily } from './feedback';
+import { regionsFamily } from './regions';
+import { sourcesFamily } from './sources';
 
 export const families: ServiceFamily[] = [
   userManagerFamily,
@@ -27,4 +29,6 @@ export const families: ServiceFamily[] = [
   // After the workflow family: the business records are made from its seeded flows.
   formsFamily,
   feedbackFamily,
+  regionsFamily,
+  sourcesFamily,
 ];
