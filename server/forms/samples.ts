@@ -60,8 +60,16 @@ const DOCUMENT_LINES = [
   '请各单位高度重视，明确责任人，按时报送工作进展情况。',
 ];
 
+const made = new Map<string, Buffer | undefined>();
+
 /** The bytes of a sample: "png:<n>" a screenshot, "text:<title>" a short document. */
 export function sampleContent(sample: string): Buffer | undefined {
+  // Every test server seeds the same samples: make each once per process.
+  if (!made.has(sample)) made.set(sample, makeSample(sample));
+  return made.get(sample);
+}
+
+function makeSample(sample: string): Buffer | undefined {
   if (sample.startsWith('png:')) {
     const n = Number(sample.slice(4));
     return Number.isInteger(n) && n >= 0 ? screenshotPng(n) : undefined;

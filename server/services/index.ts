@@ -15,6 +15,7 @@ import { formsFamily } from './forms';
 import { feedbackFamily } from './feedback';
 import { regionsFamily } from './regions';
 import { sourcesFamily } from './sources';
+import { directoryFamily } from './directory';
 
 export const families: ServiceFamily[] = [
   userManagerFamily,
@@ -31,4 +32,5 @@ export const families: ServiceFamily[] = [
   feedbackFamily,
   regionsFamily,
   sourcesFamily,
+  directoryFamily,
 ];
