@@ -13,22 +13,21 @@ function chunk(type: string, data: Buffer): Buffer {
 
 /** A small phone screenshot: a title bar in the app's blue, then grey text lines; `variant` moves the lines. */
 export function screenshotPng(variant: number, width = 180, height = 320): Buffer {
-  const rows: Buffer[] = [];
+  const stride = 1 + width * 3;
+  const pixels = Buffer.alloc(stride * height, 247);
+  const paint = (y: number, from: number, to: number, r: number, g: number, b: number) => {
+    for (let x = from; x < to; x++) pixels.set([r, g, b], y * stride + 1 + x * 3);
+  };
   for (let y = 0; y < height; y++) {
-    const row = Buffer.alloc(1 + width * 3);
-    for (let x = 0; x < width; x++) {
-      let rgb = [247, 247, 247];
-      if (y < 28) rgb = [61, 129, 255];
-      else {
-        const line = Math.floor((y - 36) / 22);
-        const inLine = (y - 36) % 22 < 8 && y > 36;
-        const length = 40 + ((line * 37 + variant * 53) % 110);
-        if (inLine && x > 12 && x < 12 + length) rgb = [200, 200, 200];
-        if (line === variant % 10 && inLine && x > 12 && x < 168) rgb = [238, 80, 80];
-      }
-      row.set(rgb, 1 + x * 3);
+    pixels[y * stride] = 0; // filter type of the row: none
+    if (y < 28) {
+      paint(y, 0, width, 61, 129, 255);
+      continue;
     }
-    rows.push(row);
+    const line = Math.floor((y - 36) / 22);
+    if (y <= 36 || (y - 36) % 22 >= 8) continue;
+    if (line === variant % 10) paint(y, 13, Math.min(168, width), 238, 80, 80);
+    else paint(y, 13, Math.min(12 + 40 + ((line * 37 + variant * 53) % 110), width), 200, 200, 200);
   }
   const header = Buffer.alloc(13);
   header.writeUInt32BE(width, 0);
@@ -37,7 +36,7 @@ export function screenshotPng(variant: number, width = 180, height = 320): Buffe
   return Buffer.concat([
     Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
     chunk('IHDR', header),
-    chunk('IDAT', deflateSync(Buffer.concat(rows))),
+    chunk('IDAT', deflateSync(pixels)),
     chunk('IEND', Buffer.alloc(0)),
   ]);
 }

@@ -16,6 +16,7 @@ import { feedbackFamily } from './feedback';
 import { regionsFamily } from './regions';
 import { sourcesFamily } from './sources';
 import { directoryFamily } from './directory';
+import { placesFamily } from './places';
 
 export const families: ServiceFamily[] = [
   userManagerFamily,
@@ -33,4 +34,5 @@ export const families: ServiceFamily[] = [
   regionsFamily,
   sourcesFamily,
   directoryFamily,
+  placesFamily,
 ];
