@@ -1,10 +1,12 @@
 // The project approvals of one pollution source (xmsp/getXmspList), newest first.
 //
 // The approval row on the detail screen shows a first line and the labelled lines "建设单位：", "批复文号：",
-// "建设地点：" and "批复时间：". The member names once given for them (TSSJ, WRLXMC, TSNR, CLDW, CLJG) belong to
-// the complaint record and say nothing about an approval, so an approval carries these instead:
-//   XMMC  project name (the first line)      JSDW  construction unit ("建设单位：")
-//   PFWH  approval document number ("批复文号：")   JSDD  construction site ("建设地点：")
+// "建设地点：" and "批复时间：". They are not to be read from the complaint record's members (TSSJ, WRLXMC, TSNR,
+// CLDW, CLJG), which say nothing about an approval; an approval carries these instead:
+//   XMMC  project name (the first line)
+//   JSDW  construction unit ("建设单位：")
+//   PFWH  approval document number ("批复文号：")
+//   JSDD  construction site ("建设地点：")
 //   PFSJ  approval day, yyyy-mm-dd ("批复时间：")
 // and, beside them, XH (approval number), WRYBH (the source) and JD / WD (the site's position, GCJ-02).
 import type { Database } from 'better-sqlite3';

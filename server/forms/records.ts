@@ -36,7 +36,7 @@ export function checkBean(spec: TableSpec, bean: Record<string, unknown>, stored
 
 export function updateRecord(db: Database, spec: TableSpec, xh: string, values: Record<string, string>, stamp: string): void {
   const columns = Object.keys(values);
-  // Column names come from the table's own spec (checkBean fills `values` from it), never from the request.
+  // Column names come from the table's own member list (checkBean fills `values` from it), never from the request.
   const known = new Set(spec.members.map((m) => m.column));
   if (!columns.every((c) => known.has(c))) throw new Error('unknown column');
   db.prepare(`UPDATE ${spec.sqlTable} SET ${columns.map((c) => `${c} = @${c}`).join(', ')}, xgsj = @xgsj WHERE xh = @xh`).run({
