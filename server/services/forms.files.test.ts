@@ -132,6 +132,14 @@ describe('upload', () => {
     }
   });
 
+  it('refuses more files than one upload may carry with 413', async () => {
+    const files = Array.from({ length: 11 }, (_, i) => ({ name: `p${i}.png`, content: Buffer.from([i]) }));
+    const res = await upload({ APPBH: xh }, files);
+    expect(res.statusCode).toBe(413);
+    expect(res.json()).toMatchObject({ errorMsg: '一次最多上传10个文件' });
+    expect(readdirSync(dir).filter((f) => f.startsWith('.upload-'))).toEqual([]);
+  });
+
   it.each([
     ['no record number', {}, '缺少业务编号APPBH'],
     ['an unknown record', { APPBH: 'SW000000000000' }, '附件所属的业务数据不存在'],
