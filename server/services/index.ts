@@ -11,6 +11,7 @@ import { enforcementFamily } from './enforcement';
 import { dataQueryFamily } from './dataQuery';
 import { workflowFamily } from './workflow';
 import { tilesFamily } from '../tiles';
+import { analysisFamily } from './analysis';
 import { formsFamily } from './forms';
 import { feedbackFamily } from './feedback';
 import { regionsFamily } from './regions';
@@ -28,6 +29,7 @@ export const families: ServiceFamily[] = [
   waterFamily,
   workflowFamily,
   tilesFamily,
+  analysisFamily,
   // After the workflow family: the business records are made from its seeded flows.
   formsFamily,
   feedbackFamily,
