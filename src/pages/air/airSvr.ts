@@ -1,7 +1,7 @@
 // airSvr (module app.air): the air monitoring and analysis services. Every operation answers the request's
 // deferred result unchanged; the screens read it with `ask()` and show their own messages.
 import type { Services } from '../../framework/services';
-import type { Deferred, ServiceResult } from '../../framework/services/resource';
+import { typedPost, type Answered } from '../monitor/answered';
 import type { MonitorTimeType } from '../monitor/monitorTime';
 import type { StatRecord } from '../monitor/trend';
 import type { TrendTimeType } from '../monitor/trendAxis';
@@ -12,9 +12,6 @@ export const SITE_DETAIL_SERVICE = 'air/monitor/getSiteDetail';
 export const COUNTY_SERVICE = 'air/analysis/getSiteDetail';
 export const STATISTICS_SERVICE = 'air/analysis/getSiteStatistics';
 export const CALENDAR_SERVICE = 'air/analysis/getSiteAQICalendar';
-
-/** An answer whose `data` the server means as a D; nothing of it is checked yet, the screens read it with care. */
-type Answered<D> = Deferred<(ServiceResult & { data?: D }) | undefined>;
 
 /** The site detail record (answer of the detail service). */
 export type AirSiteDetail = Record<string, unknown> & {
@@ -45,7 +42,7 @@ export interface AirSvr {
 }
 
 export function airSvr(s: Services): AirSvr {
-  const post = <D>(name: string, params: Record<string, unknown>) => s.zuResourceSvr.post(name, params) as Answered<D>;
+  const post = typedPost(s);
   return {
     getAirMonitorList: (type, time) => post(LIST_SERVICE, { Type: type, Time: time }),
     getSiteDetail: (params) => post(SITE_DETAIL_SERVICE, params),

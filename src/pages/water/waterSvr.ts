@@ -1,7 +1,7 @@
 // waterSvr (module app.water): the water monitoring services. Every operation answers the request's deferred
 // result unchanged; the screens read it with `ask()` and show their own messages.
 import type { Services } from '../../framework/services';
-import type { Deferred, ServiceResult } from '../../framework/services/resource';
+import { typedPost, type Answered } from '../monitor/answered';
 import type { MonitorTimeType } from '../monitor/monitorTime';
 import type { StatRecord } from '../monitor/trend';
 import type { TrendTimeType } from '../monitor/trendAxis';
@@ -10,9 +10,6 @@ import type { SiteType, WaterSiteRecord } from './waterSiteRecord';
 export const LIST_SERVICE = 'water/monitor/getWaterMonitorList';
 export const SITE_DETAIL_SERVICE = 'water/monitor/getSiteDetail';
 export const STATISTICS_SERVICE = 'water/monitor/getSiteStatistics';
-
-/** An answer whose `data` the server means as a D; nothing of it is checked yet, the screens read it with care. */
-type Answered<D> = Deferred<(ServiceResult & { data?: D }) | undefined>;
 
 /** The site detail record (answer of the detail service). */
 export type WaterSiteDetail = Record<string, unknown> & {
@@ -36,7 +33,7 @@ export interface WaterSvr {
 }
 
 export function waterSvr(s: Services): WaterSvr {
-  const post = <D>(name: string, params: Record<string, unknown>) => s.zuResourceSvr.post(name, params) as Answered<D>;
+  const post = typedPost(s);
   return {
     getWaterMonitorList: (siteType, type, time) => post(LIST_SERVICE, { SiteType: siteType, Type: type, Time: time }),
     getSiteDetail: (site) => post(SITE_DETAIL_SERVICE, { CDBH: site.CDBH, Time: site.time, Type: site.timeType, SiteType: site.SiteType }),
