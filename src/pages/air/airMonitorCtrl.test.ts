@@ -38,6 +38,18 @@ describe('airMonitorCtrl: loading', () => {
     expect(t.ctrl.state.sites.map((r) => r.CDBH)).toEqual(['KQ01', 'KQ05', 'KQ07']);
   });
 
+  it('a switch before the map has loaded sends nothing; the first request then asks for the switched type', async () => {
+    const t = setup();
+    t.ctrl.start({} as HTMLElement);
+    t.ctrl.switchTimeType();
+    await t.host.clock.advance(0);
+    expect(t.sent).toHaveLength(0);
+    t.map.loaded();
+    await t.host.clock.advance(0);
+    expect(t.sent.map((r) => r.params)).toMatchObject([{ Type: 'day', Time: '' }]);
+    expect(t.ctrl.state.timeText).toBe('2018-10-11');
+  });
+
   it('creates the map at the county centre with zoom 11 and destroys the one it holds on a new start', async () => {
     const t = await started();
     t.ctrl.start({} as HTMLElement);

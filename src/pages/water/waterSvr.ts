@@ -28,7 +28,7 @@ export interface WaterSvr {
   getWaterMonitorList(siteType: SiteType, type: MonitorTimeType, time: string): Answered<{ Data?: WaterSiteRecord[]; Time?: string }>;
   /** A site's detail, for the data time, time type and kind the overview stamped on it. */
   getSiteDetail(site: WaterSiteRecord): Answered<WaterSiteDetail>;
-  /** A site's statistics of a time type (none given: the server's choice). */
+  /** A site's statistics of a time type; without a site, the request names none. */
   getSiteStatistics(timeType: TrendTimeType, site: WaterSiteRecord | null): Answered<StatRecord[]>;
 }
 
