@@ -1,10 +1,10 @@
 // JS heap after repeated opening and closing of screens, against a warmed-up round (the 10th): by then
 // compiled code, the UI kit's styles and the code caches have settled, and what still grows is kept.
 import type { Browser, Page } from 'playwright-core';
-import { openTab, signIn, view } from '../e2e/app';
+import { openTab, signIn } from '../e2e/app';
 import { openTaskCentre, rows, DETAIL_VIEW, TODO_VIEW } from '../e2e/flowSteps';
 import { newPhonePage } from '../e2e/harness';
-import { ui } from '../e2e/selectors';
+import { ui, view } from '../e2e/selectors';
 import { USER_VIEW } from '../e2e/userSteps';
 import { kb, type Report } from './report';
 

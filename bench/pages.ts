@@ -3,6 +3,7 @@
 import { join } from 'node:path';
 import { build } from 'vite';
 import { launchBrowser } from '../e2e/harness';
+import type { ClusterResult } from './cluster/main';
 
 /** Builds a bench page folder and runs it in Chromium; the page leaves its figures in window.benchResult. */
 export async function pageBench<T>(name: string): Promise<T> {
@@ -36,5 +37,5 @@ export async function pageBench<T>(name: string): Promise<T> {
   }
 }
 
-export const clusterBench = () => pageBench<{ gd: number; raw: number }>('cluster');
+export const clusterBench = () => pageBench<ClusterResult>('cluster');
 export const chartBench = () => pageBench<number>('chart');

@@ -4,7 +4,8 @@ import { mkdtempSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { chromium, type Page } from 'playwright-core';
-import { DEMO_PASSWORD, fillSignIn, openApp, STORE_PREFIX, view } from '../e2e/app';
+import { DEMO_PASSWORD, fillSignIn, openApp, STORE_PREFIX } from '../e2e/app';
+import { view } from '../e2e/selectors';
 import { findChromium } from '../e2e/harness';
 
 export const newProfile = (): string => mkdtempSync(join(tmpdir(), 'velmo-bench-'));

@@ -1,7 +1,14 @@
-// Benchmark page: 1,000 synthetic sites drawn as clusters by Gd and by raw markercluster.
+// Benchmark page: 1,000 synthetic sites drawn as clusters by Gd and by raw markercluster, like for like.
+// Both start from the same state (a map at the county centre, zoom 11, the same tile layer, the answer in
+// hand) and stop at the same finished state (the fitted zoom reached, no zoom or cluster animation under
+// way, the clusters painted); the finished states are compared. Raw markercluster does what Gd does (the
+// same marker content, group options and fit, the fit before the group joins the map); Leaflet's usual
+// order (group on the map, then an animated fit) is timed as well, for reference.
 import L from 'leaflet';
 import 'leaflet.markercluster';
-import { Gd } from '../../src/lib/gd';
+import { CLUSTER_GRID_PX, Gd } from '../../src/lib/gd';
+import { markerContent } from '../../src/lib/gd/content';
+import { FIT_MAX_ZOOM, fitPadding } from '../../src/lib/gd/view';
 
 interface Site {
   JD: number;
@@ -11,64 +18,145 @@ interface Site {
   AQIColor: string;
 }
 
+export interface Finished {
+  zoom: number;
+  centre: string;
+  icons: number;
+}
+
+export interface ClusterResult {
+  gd: number[];
+  raw: number[];
+  usual: number[];
+  states: { gd: Finished; raw: Finished; usual: Finished };
+}
+
+const CENTRE: [number, number] = [31.95, 119.2];
+const ZOOM = 11;
+const TILES = '/tiles/{z}/{x}/{y}.svg';
+const RUNS = 7;
+
 function sites(n: number): Site[] {
   let seed = 7;
-  const rnd = () => ((seed = (seed * 16807) % 2147483647) / 2147483647);
+  const rnd = () => (seed = (seed * 16807) % 2147483647) / 2147483647;
   return Array.from({ length: n }, (_, i) => ({ JD: 118.9 + rnd() * 0.6, WD: 31.7 + rnd() * 0.5, CDMC: '站点' + i, AQI: Math.round(20 + rnd() * 200), AQIColor: '#00e400' }));
 }
 
-const painted = () => new Promise<void>((r) => requestAnimationFrame(() => requestAnimationFrame(() => r())));
 const el = document.getElementById('map') as HTMLElement;
+const frame = () => new Promise<void>((r) => requestAnimationFrame(() => r()));
+const content = (s: Site) => markerContent({ color: s.AQIColor, title: s.CDMC, num: s.AQI });
 
-async function withGd(data: Site[]): Promise<number> {
-  const gd = new Gd();
-  const map = gd.create(el);
+// The kit's animation state is not in its typings.
+type Animated = { _animatingZoom?: boolean };
+type Clustering = { _inZoomAnimation?: number };
+
+/** The zoom a fit to the sites ends at, worked out before the clock starts. */
+function fittedZoom(map: L.Map, data: Site[]): number {
+  const pad = fitPadding(map.getSize());
+  const bounds = L.latLngBounds(data.map((s) => [s.WD, s.JD] as [number, number]));
+  const zoom = map.getBoundsZoom(bounds, false, L.point(pad.paddingTopLeft).add(pad.paddingBottomRight));
+  return Math.min(zoom, FIT_MAX_ZOOM, map.getMaxZoom());
+}
+
+/**
+ * The moment the map stands at the fitted zoom with no zoom or cluster animation under way and its layout
+ * done (checked at once, then at each frame), and the state then; two more quiet frames confirm it. The
+ * wait for the display's next frame is left out: it falls on both sides alike and would blur the figure.
+ */
+async function finished(map: L.Map, group: L.MarkerClusterGroup | null, zoom: number): Promise<[number, Finished]> {
+  const busy = () =>
+    map.getZoom() !== zoom ||
+    !!(map as unknown as Animated)._animatingZoom ||
+    ((group as unknown as Clustering | null)?._inZoomAnimation ?? 0) > 0 ||
+    !!el.querySelector('.leaflet-cluster-anim, .leaflet-zoom-anim');
+  let at = NaN;
+  for (let quiet = 0; quiet < 3; ) {
+    if (busy()) {
+      at = NaN;
+      quiet = 0;
+    } else {
+      if (Number.isNaN(at)) {
+        void el.offsetHeight;
+        at = performance.now();
+      }
+      quiet++;
+    }
+    if (quiet < 3) await frame();
+  }
+  const c = map.getCenter();
+  return [at, { zoom: map.getZoom(), centre: `${c.lat.toFixed(4)},${c.lng.toFixed(4)}`, icons: el.querySelectorAll('.marker-cluster, .zu-gd-mk').length }];
+}
+
+const rawMarker = (s: Site) =>
+  L.marker([s.WD, s.JD], { icon: L.divIcon({ className: 'zu-gd-icon', html: content(s)(document), iconSize: undefined, iconAnchor: [0, 58] }) });
+const fitOptions = (map: L.Map, animate: boolean) => ({ ...fitPadding(map.getSize()), maxZoom: Math.min(FIT_MAX_ZOOM, map.getMaxZoom()), animate });
+const rawMap = () => L.map(el, { center: CENTRE, zoom: ZOOM, minZoom: 3, maxZoom: 18, zoomControl: false, layers: [L.tileLayer(TILES, { minZoom: 3, maxZoom: 18 })] });
+const rawGroup = () => L.markerClusterGroup({ maxClusterRadius: CLUSTER_GRID_PX, showCoverageOnHover: false });
+
+async function withGd(data: Site[]): Promise<[number, Finished]> {
+  const gd = new Gd({ center: [CENTRE[1], CENTRE[0]], tiles: [{ url: TILES }] });
+  const map = gd.create(el, { zoom: ZOOM });
   await new Promise<void>((r) => gd.complete(map, r));
+  await frame();
+  const zoom = fittedZoom(map, data);
   const t0 = performance.now();
   const markers = data.map((s) => gd.createMarker({ position: [s.JD, s.WD], content: gd.getMarkerHtml({ color: s.AQIColor, title: s.CDMC, num: s.AQI }) }, true));
   gd.addMarker(map, markers, true, true);
-  await painted();
-  const t = performance.now() - t0;
+  const [at, state] = await finished(map, gd.cluster, zoom);
+  const t = at - t0;
   gd.destroy(map);
-  return t;
+  return [t, state];
 }
 
-async function raw(data: Site[]): Promise<number> {
-  const map = L.map(el, { center: [31.95, 119.2], zoom: 11, maxZoom: 18 });
-  await painted();
+async function raw(data: Site[]): Promise<[number, Finished]> {
+  const map = rawMap();
+  await frame();
+  const zoom = fittedZoom(map, data);
   const t0 = performance.now();
-  const group = L.markerClusterGroup({ maxClusterRadius: 80 });
-  const markers = data.map((s) => {
-    const div = document.createElement('div');
-    div.className = 'raw-marker';
-    const name = document.createElement('span');
-    name.textContent = s.CDMC;
-    const num = document.createElement('b');
-    num.textContent = String(s.AQI);
-    div.append(name, num);
-    div.style.background = s.AQIColor;
-    return L.marker([s.WD, s.JD], { icon: L.divIcon({ html: div, className: '', iconSize: undefined }) });
-  });
+  const markers = data.map(rawMarker);
+  const group = rawGroup();
+  map.fitBounds(L.latLngBounds(markers.map((m) => m.getLatLng())), fitOptions(map, false));
   group.addLayers(markers);
   map.addLayer(group);
-  map.fitBounds(group.getBounds());
-  await painted();
-  const t = performance.now() - t0;
+  const [at, state] = await finished(map, group, zoom);
+  const t = at - t0;
   map.remove();
-  return t;
+  return [t, state];
 }
 
-const median = (xs: number[]) => xs.slice().sort((a, b) => a - b)[Math.floor(xs.length / 2)];
+async function usual(data: Site[]): Promise<[number, Finished]> {
+  const map = rawMap();
+  await frame();
+  const zoom = fittedZoom(map, data);
+  const t0 = performance.now();
+  const group = rawGroup();
+  group.addLayers(data.map(rawMarker));
+  map.addLayer(group);
+  map.fitBounds(group.getBounds(), fitOptions(map, true));
+  const [at, state] = await finished(map, group, zoom);
+  const t = at - t0;
+  map.remove();
+  return [t, state];
+}
 
-async function run() {
+async function run(): Promise<ClusterResult> {
   const data = sites(1000);
-  const gdTimes: number[] = [];
-  const rawTimes: number[] = [];
-  for (let i = 0; i < 7; i++) {
-    rawTimes.push(await raw(data));
-    gdTimes.push(await withGd(data));
+  // One untimed round of each: the code is compiled and the styles are in.
+  await withGd(data);
+  await raw(data);
+  await usual(data);
+  const out: ClusterResult = { gd: [], raw: [], usual: [], states: {} as ClusterResult['states'] };
+  const sides = { gd: withGd, raw, usual } as const;
+  for (let i = 0; i < RUNS; i++) {
+    // Interleaved, each run in another order, so that neither side always follows the other.
+    const order = (['gd', 'raw', 'usual'] as const).map((_, k, a) => a[(k + i) % a.length]);
+    for (const side of order) {
+      const [t, state] = await sides[side](data);
+      out[side].push(t);
+      out.states[side] = state;
+    }
   }
-  return { gd: median(gdTimes.slice(2)), raw: median(rawTimes.slice(2)) };
+  return out;
 }
 
-(window as unknown as { benchResult: Promise<{ gd: number; raw: number }> }).benchResult = run();
+(window as unknown as { benchResult: Promise<ClusterResult> }).benchResult = run();
