@@ -1,5 +1,7 @@
 // zuResourceSvr (code caches): three reference tables fetched once and looked up locally.
 import type { Host } from '../../host/types';
+// Codes compare as texts: 1 matches "1".
+import { text } from '../filters/text';
 import type { Logger } from '../log';
 import type { ZuRequestSvr } from './resource';
 import type { ZuStorageSvr } from './storage';
@@ -30,9 +32,6 @@ const TABLES = {
   hylx: { service: 'publicTool/getIndustryType', key: 'hylxArray', done: '已缓存行业类型数据...', fail: '缓存行业类型失败！' },
   xzqh: { service: 'publicTool/getRegionalismCode', key: 'xzqhArray', done: '已缓存行政区划数据...', fail: '缓存行政区划失败！' },
 } as const;
-
-/** Codes compare as texts: 1 matches "1". */
-const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v));
 
 function isEmptyRecord(v: unknown): boolean {
   return typeof v === 'object' && v !== null && !Array.isArray(v) && Object.keys(v).length === 0;
