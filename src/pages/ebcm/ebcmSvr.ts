@@ -27,27 +27,21 @@ export interface SupervisionCount {
   Quantity: string;
 }
 
+/** The members of the enterprise file that the screen shows as texts. */
+const FILE_TEXTS = ['WRYMC', 'WRYDZ', 'FDDBR', 'FRLXDH', 'SZJD_TEXT'] as const;
+type FileText = (typeof FILE_TEXTS)[number];
+
 /** The enterprise file (`data` of `wry/GetWryDetail`) with the members the screen shows, as texts. */
-export interface EnterpriseFile {
-  WRYMC: string;
-  WRYDZ: string;
-  FDDBR: string;
-  FRLXDH: string;
-  SZJD_TEXT: string;
-  HJJGYWTJ: SupervisionCount[];
-}
+export type EnterpriseFile = Record<FileText, string> & { HJJGYWTJ: SupervisionCount[] };
 
 /** Reads an accepted answer's `data` as the enterprise file; null when it is no record. */
 export function readFile(data: unknown): EnterpriseFile | null {
   if (typeof data !== 'object' || data === null || Array.isArray(data)) return null;
   const d = data as Record<string, unknown>;
+  const texts = Object.fromEntries(FILE_TEXTS.map((k) => [k, valueText(d[k])])) as Record<FileText, string>;
   const counts = Array.isArray(d.HJJGYWTJ) ? d.HJJGYWTJ : [];
   return {
-    WRYMC: valueText(d.WRYMC),
-    WRYDZ: valueText(d.WRYDZ),
-    FDDBR: valueText(d.FDDBR),
-    FRLXDH: valueText(d.FRLXDH),
-    SZJD_TEXT: valueText(d.SZJD_TEXT),
+    ...texts,
     HJJGYWTJ: counts
       .filter((c): c is Record<string, unknown> => typeof c === 'object' && c !== null)
       .map((c) => ({ Type: valueText(c.Type), Quantity: valueText(c.Quantity) })),

@@ -6,7 +6,7 @@ import type { FailureRecord } from '../../framework/services/resource';
 import type { CurUser } from '../../framework/services/storage';
 import { LOGIN_SHOW_EVENT } from '../../framework/services/view';
 import { offerUpdate } from '../../framework/services/updateOffer';
-import { loginSvr, type TokenAnswer, type TokenError, type UserRecord } from './loginSvr';
+import { loginSvr, type TokenAnswer, type TokenError } from './loginSvr';
 
 export interface LoginUser {
   userid: string;
@@ -71,9 +71,9 @@ export function loginCtrl(s: Services): LoginCtrl {
     else views.open({ url: 'pages/index/indexMain', id: 'indexMain' });
   }
 
-  /** A refused or failed user record or menus request ends the sign-in silently. */
+  /** A refused or failed user record request, or a failed menus request, ends the sign-in silently. */
   async function afterToken(screenUser: LoginUser, userName: string): Promise<void> {
-    const user = await ask(svr.userManager(userName), { read: (a) => asRecord(a.data) as UserRecord });
+    const user = await ask(svr.userManager(userName), { read: (a) => asRecord(a.data) });
     if (!user.ok) return;
     const menusAsked = ask(svr.getMenus());
     const saved = store.setCurUser({ ...screenUser, ...user.data } as CurUser);

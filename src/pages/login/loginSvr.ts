@@ -12,14 +12,6 @@ export interface TokenAnswer {
   [k: string]: unknown;
 }
 
-/** The user record (`data` of the user record answer), laid over the screen's user record. */
-export interface UserRecord {
-  Id?: string;
-  Name?: string;
-  Department?: string;
-  [k: string]: unknown;
-}
-
 /** A token error answer (status 400): the server's reason, shown as it comes. */
 export interface TokenError {
   error_description?: unknown;
@@ -28,7 +20,7 @@ export interface TokenError {
 export interface LoginSvr {
   /** POST "/token" (absolute path), the password grant; the user name and password travel as typed. */
   token(username: string, password: string): Deferred;
-  /** GET "userManager/" followed by the account name: `data` is the user record. */
+  /** GET "userManager/" followed by the account name: `data` is the user record (`Id`, `Name`, `Department`, ...). */
   userManager(userName: string): Deferred;
   /** "userManager/getMenus": `data` is the user's menus. */
   getMenus(): Deferred;
