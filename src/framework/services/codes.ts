@@ -3,6 +3,7 @@ import type { Host } from '../../host/types';
 // Codes compare as texts: 1 matches "1".
 import { text } from '../filters/text';
 import type { Logger } from '../log';
+import { ask } from './answer';
 import type { ZuRequestSvr } from './resource';
 import type { ZuStorageSvr } from './storage';
 
@@ -45,15 +46,11 @@ export function createCodeSvr(host: Host, storage: ZuStorageSvr, request: ZuRequ
 
   async function fill(t: (typeof TABLES)[keyof typeof TABLES]): Promise<void> {
     if (!isEmptyRecord(storage.getObject<unknown>(t.key))) return;
-    try {
-      const answer = await request.service(t.service, '1', {});
-      if (answer && answer.result === true) {
-        storage.putObject(t.key, answer.data ?? []);
-        log.log(t.done);
-      }
-    } catch {
-      host.dialogs.toast(t.fail);
-    }
+    const answer = await ask(request.service(t.service, '1', {}));
+    if (answer.ok) {
+      storage.putObject(t.key, answer.data ?? []);
+      log.log(t.done);
+    } else if (answer.kind === 'failed') host.dialogs.toast(t.fail);
   }
 
   const firstText = (list: CodeEntry[], code: unknown): string | undefined => {
