@@ -11,6 +11,7 @@ import { enforcementFamily } from './enforcement';
 import { dataQueryFamily } from './dataQuery';
 import { workflowFamily } from './workflow';
 import { tilesFamily } from '../tiles';
+import { analysisFamily } from './analysis';
 
 export const families: ServiceFamily[] = [
   userManagerFamily,
@@ -22,4 +23,5 @@ export const families: ServiceFamily[] = [
   waterFamily,
   workflowFamily,
   tilesFamily,
+  analysisFamily,
 ];
