@@ -38,4 +38,5 @@ export const publicToolFamily: ServiceFamily = {
       data: db.prepare('SELECT id, text, bz FROM regions ORDER BY sort_order').all(),
     }),
   },
+  writes: [],
 };

@@ -1,6 +1,6 @@
 // Published client versions and the version check the client makes at sign-in and on the about screen.
 import type { Database } from 'better-sqlite3';
-import { memberText } from '../http/forms';
+import { memberText } from '../http/members';
 import { ensureKeyPair } from '../update/keys';
 import { isInFolder, readPublished } from '../update/publish';
 import type { ServiceFamily } from './registry';
@@ -111,4 +111,5 @@ export const versionFamily: ServiceFamily = {
     // First start with a key folder: the development signing pair is created for npm run package:update.
     if (env.updateKeysDir) ensureKeyPair(env.updateKeysDir);
   },
+  writes: [],
 };
