@@ -2,7 +2,8 @@
 import { ANY_CASE, MemberError, readText, refusal, refusing, type Members } from '../http/members';
 import { pagedAnswer, readListQuery, readPaging, readSort } from '../http/listQuery';
 import { parseWallTime, wallMsOf, type TimeSpan } from '../dataQuery/wallTime';
-import { createPointTables, seedPoints } from '../dataQuery/points';
+import { seedPoints } from '../dataQuery/points';
+import { createPointTables } from '../dataQuery/schema';
 import { listPoints, pointReadings, POINT_SORT, READING_SORT } from '../dataQuery/queries';
 import { DATA_TYPES, type DataType, type TimeWindow } from '../dataQuery/series';
 import { seedOnce } from '../db';
