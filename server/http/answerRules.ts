@@ -1,16 +1,9 @@
 // Rules every answer of the stand-in follows: two safety headers, and a malformed request answered as the
 // caller's mistake (4xx with the refusal record, or the OAuth error record for the token) rather than a 500.
 import type { FastifyError, FastifyInstance } from 'fastify';
+import { ANSWER_HEADERS } from '../../shared/webApp';
 import { API_BASE } from './context';
 import { refusal } from './members';
-
-/** On every answer, static files and error pages included. */
-export const ANSWER_HEADERS = {
-  // A served file is only ever read as the type it is sent as.
-  'X-Content-Type-Options': 'nosniff',
-  // Addresses of the app (with a view's members in them) never travel to another site.
-  'Referrer-Policy': 'no-referrer',
-} as const;
 
 const MESSAGES: Record<number, string> = {
   400: '请求内容格式不正确',
