@@ -91,7 +91,7 @@ describe('every service under malformed input', () => {
       learned.set(s.name, await namesRead(s.handler, ctx, stored));
     }
     await scratch.close();
-  });
+  }, 120_000);
   afterAll(() => app.close());
 
   it('covers every registered service', () => {

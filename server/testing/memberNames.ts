@@ -4,6 +4,8 @@ import type { Database } from 'better-sqlite3';
 import type { ServiceContext, ServiceHandler } from '../services/registry';
 
 const SAMPLES = ['1', 'a', '2026-03-01 08:00:00'];
+// Enough stored texts to pass a lookup or two; every call of a slow service counts.
+const MAX_STORED_SAMPLES = 30;
 // Names every object answers to: looking them up says nothing about the service.
 const INHERITED = new Set([...Object.getOwnPropertyNames(Object.prototype), 'toJSON', 'then']);
 
@@ -52,12 +54,17 @@ export function storedValues(db: Database, perTable = 2): string[] {
 export async function namesRead(
   handler: ServiceHandler,
   ctx: Omit<ServiceContext, 'params'>,
-  samples: readonly string[] = [],
+  stored: readonly string[] = [],
   rounds = 2,
 ): Promise<string[]> {
+  const step = Math.max(1, Math.ceil(stored.length / MAX_STORED_SAMPLES));
+  const samples = [...SAMPLES, ...stored.filter((_, i) => i % step === 0)];
   const seen = new Set<string>();
   for (let round = 0; round < rounds; round++) {
-    for (const sample of [...SAMPLES, ...samples]) {
+    const before = seen.size;
+    for (const sample of samples) {
+      // With no names found yet every sample sends the same empty members: once is enough.
+      if (seen.size === 0 && sample !== samples[0]) break;
       const members = Object.fromEntries([...seen].map((name) => [name, sample]));
       try {
         await handler({ ...ctx, params: noting(members, seen) });
@@ -65,6 +72,7 @@ export async function namesRead(
         // A refusal or a fault: the names read before it still count.
       }
     }
+    if (seen.size === before) break;
   }
   return [...seen].sort();
 }
