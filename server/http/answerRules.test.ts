@@ -4,7 +4,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { BODY_LIMIT, buildApp } from '../app';
-import { callService, signIn } from '../testing';
+import { callService, signIn } from '../testing/inject';
 import { API_BASE } from './context';
 
 const FORM = 'application/x-www-form-urlencoded';

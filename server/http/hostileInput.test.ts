@@ -6,7 +6,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { buildApp } from '../app';
 import { families } from '../services/index';
 import type { ServiceFamily, ServiceHandler } from '../services/registry';
-import { callService, signIn } from '../testing';
+import { callService, signIn } from '../testing/inject';
 import { hostileRequest, hugeRequests, type HostileRequest } from '../testing/hostileBodies';
 import { namesRead, storedValues } from '../testing/memberNames';
 import { tableDigest } from '../testing/tableDigest';
