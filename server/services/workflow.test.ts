@@ -1,6 +1,6 @@
 import Database from 'better-sqlite3';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { ANCHOR, serviceCtx, waitingStep, handledStep } from '../workflow/testing';
+import { ANCHOR, serviceCtx, waitingStep, handledStep } from '../testing/workflow';
 import { createWorkflowFamily } from './workflow';
 import type { ServiceFamily } from './registry';
 

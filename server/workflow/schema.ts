@@ -221,15 +221,15 @@ export const WORKFLOW_SEED_KEY = 'workflow-2';
  * demo flows are seeded data, not the user's, and the old rows would not fit the new columns.
  */
 export function dropOutdatedWorkflowTables(db: Database): void {
-  const current = db.prepare('SELECT 1 FROM meta WHERE key = ?').get(`seeded:${WORKFLOW_SEED_KEY}`);
-  if (current) return;
+  const hasMeta = db.prepare("SELECT 1 FROM sqlite_master WHERE type = 'table' AND name = 'meta'").get() !== undefined;
+  if (hasMeta && db.prepare('SELECT 1 FROM meta WHERE key = ?').get(`seeded:${WORKFLOW_SEED_KEY}`)) return;
   const tables = db.prepare("SELECT name FROM sqlite_master WHERE type = 'table' AND name LIKE 'wf\\_%' ESCAPE '\\'").all() as { name: string }[];
   if (tables.length === 0) return;
   const foreignKeys = db.pragma('foreign_keys', { simple: true });
   db.pragma('foreign_keys = OFF');
   db.transaction(() => {
     for (const t of tables) db.exec(`DROP TABLE IF EXISTS "${t.name.replaceAll('"', '""')}"`);
-    db.prepare("DELETE FROM meta WHERE key LIKE 'seeded:workflow%'").run();
+    if (hasMeta) db.prepare("DELETE FROM meta WHERE key LIKE 'seeded:workflow%'").run();
   })();
   db.pragma(`foreign_keys = ${foreignKeys ? 'ON' : 'OFF'}`);
 }

@@ -101,6 +101,12 @@ export function heldStep(db: Database, userId: string, stepId: string): HeldStep
   return { step, stepDef, instance };
 }
 
+/** Only a handling step moves the flow; readers and sub-tasks have their own operations. */
+export function requireMain(step: StepRow, what: string): void {
+  if (step.kind === 'READER') refuse(`阅知任务不能${what}！`);
+  if (step.kind !== 'MAIN') refuse(`会签、加签或会办任务不能${what}！`);
+}
+
 /** Mandatory actions of the step not done yet (including those the phone cannot do). */
 export function unfinishedMandatoryActions(db: Database, step: StepRow): string[] {
   const done = doneActionIds(db, step.id);

@@ -94,7 +94,6 @@ export const FLOWS: FlowSeed[] = [
         signature: ['领导意见', '同意', '不同意'],
         users: LEADERS,
         roles: ['JS01'],
-        rolesOnly: true,
         opinions: 'PSYJ,BLYJ',
         endorse: 'FREE',
       },

@@ -1,12 +1,12 @@
-// Test fixtures: an in-memory workflow database and a fake service context (used by the tests beside the code).
+// Test fixtures of the workflow engine: an in-memory workflow database, a fake service context, steps by title.
 import Database from 'better-sqlite3';
 import type { ServiceContext } from '../services/registry';
-import { startFlow, transition, type EngineContext, type OperationResult } from './operations';
-import { STAFF, staffId } from './people';
-import { createWorkflowSchema } from './schema';
-import { seedWorkflow } from './seed';
-import { seedDefinitions, stepDefId } from './seed/definitions';
-import type { StepRow } from './store';
+import { startFlow, transition, type EngineContext, type OperationResult } from '../workflow/operations';
+import { STAFF, staffId } from '../workflow/people';
+import { createWorkflowSchema } from '../workflow/schema';
+import { seedWorkflow } from '../workflow/seed';
+import { seedDefinitions, stepDefId } from '../workflow/seed/definitions';
+import type { StepRow } from '../workflow/store';
 
 /** 10:00 on 23 December 2026, Beijing time: the day the test seeds are dated back from. */
 export const ANCHOR = new Date('2026-12-23T02:00:00Z');
