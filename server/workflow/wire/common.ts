@@ -17,7 +17,7 @@ export const kjyjManage: ServiceHandler = guarded((ctx) => {
     flowDefId: m.trimmed('FlowDefId'),
     dm: m.trimmed('DM'),
     dmnr: m.text('DMNR'),
-    opType: m.trimmed('OpType').toUpperCase(),
+    opType: m.trimmed('OpType'),
   });
   return r.ok ? { result: true, message: r.message, data: r.value.map((p) => ({ CodeId: p.id, CodeValue: p.text })) } : { result: false, message: r.message };
 });

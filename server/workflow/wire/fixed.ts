@@ -10,7 +10,7 @@ export const loadWorkflowProBeforeInfo: ServiceHandler = guarded((ctx) => {
   const m = members(ctx);
   const stepId = m.trimmed('StepId');
   if (stepId === '') return refused('缺少任务编号！');
-  const r = workflowPreInfo(engineCtx(ctx), { stepId, type: m.trimmed('Type').toUpperCase() });
+  const r = workflowPreInfo(engineCtx(ctx), { stepId, type: m.trimmed('Type') });
   return r.ok ? { result: true, message: '', ...r.value } : refused(r.message);
 });
 
@@ -18,6 +18,7 @@ export const workflowTransitionAction = operation('StepId', (ctx, stepId) => {
   const m = members(ctx);
   const steps = m.trimmed('NextStep').split('#').map((s) => s.trim()).filter((s) => s !== '');
   const users = m.trimmed('SelectUsers');
+  // The text-message choice is checked but not acted on: the stand-in sends no messages.
   m.flag('MessageContent');
   return op.transition(engineCtx(ctx), {
     stepId,

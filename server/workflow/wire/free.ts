@@ -8,7 +8,7 @@ export const loadFreeflowProBeforeInfo: ServiceHandler = guarded((ctx) => {
   const m = members(ctx);
   const stepId = m.trimmed('stepId');
   if (stepId === '') return refused('缺少任务编号！');
-  const r = freePreInfo(engineCtx(ctx), { stepId, opType: m.trimmed('opType').toUpperCase() });
+  const r = freePreInfo(engineCtx(ctx), { stepId, opType: m.trimmed('opType') });
   return r.ok ? { result: true, message: '', data_json: r.value } : refused(r.message);
 });
 
