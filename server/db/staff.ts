@@ -150,8 +150,8 @@ function flatten(units: Unit[], parentId?: string): DepartmentSeed[] {
   ]);
 }
 
-/** Every department, each before the departments below it. */
-export const DEPARTMENTS: readonly DepartmentSeed[] = flatten(TREE);
+/** Every unit of the organisation, each before the units below it. */
+export const ORGANISATION: readonly DepartmentSeed[] = flatten(TREE);
 
 /** The demo accounts: these sign in (and are printed at the server's start). */
 export const STAFF: readonly StaffSeed[] = [
@@ -244,6 +244,14 @@ function colleagues(): StaffSeed[] {
   walk(TREE);
   return out;
 }
+
+/**
+ * The departments of the shared departments table: the top-level ones where the demo accounts work (the accounts'
+ * user records name them; the directory builds on them).
+ */
+export const DEPARTMENTS: readonly DepartmentSeed[] = ORGANISATION.filter(
+  (d) => !d.parentId && STAFF.some((s) => s.departmentId === d.id),
+);
 
 /** The staff without a demo account. */
 export const OTHER_STAFF: readonly StaffSeed[] = colleagues();

@@ -1,6 +1,6 @@
 // The bureau staff the workflow hands tasks to: the server's own staff list, so ids match the users table, and the
 // departments they work in.
-import { ALL_STAFF, DEPARTMENTS, type DepartmentSeed } from '../db/staff';
+import { ALL_STAFF, ORGANISATION, type DepartmentSeed } from '../db/staff';
 
 export interface Person {
   id: string;
@@ -19,7 +19,7 @@ export interface Department {
   parentId: string;
 }
 
-const departmentById = new Map<string, DepartmentSeed>(DEPARTMENTS.map((d) => [d.id, d]));
+const departmentById = new Map<string, DepartmentSeed>(ORGANISATION.map((d) => [d.id, d]));
 
 function topOf(d: DepartmentSeed): DepartmentSeed {
   let top = d;
@@ -44,7 +44,7 @@ export const STAFF: readonly Person[] = ALL_STAFF.map((s) => ({
 }));
 
 /** Every department, each before those below it. */
-export const DEPARTMENT_LIST: readonly Department[] = DEPARTMENTS.map((d) => ({
+export const DEPARTMENT_LIST: readonly Department[] = ORGANISATION.map((d) => ({
   id: d.id,
   name: d.name,
   parentId: d.parentId ?? 'ROOT',

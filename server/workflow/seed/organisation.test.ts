@@ -1,16 +1,17 @@
 import { describe, expect, it } from 'vitest';
-import { ALL_STAFF, DEPARTMENTS, STAFF } from '../../db/staff';
+import { ALL_STAFF, DEPARTMENTS, ORGANISATION, STAFF } from '../../db/staff';
 import { demoDb, staffId } from '../../testing/workflow';
 
 describe('organisation seed', () => {
   const level = new Map<string, number>();
-  for (const d of DEPARTMENTS) level.set(d.id, d.parentId ? level.get(d.parentId)! + 1 : 1);
+  for (const d of ORGANISATION) level.set(d.id, d.parentId ? level.get(d.parentId)! + 1 : 1);
 
   it('has about 300 staff in departments four levels deep, each department listed after the one above it', () => {
     expect(ALL_STAFF.length).toBeGreaterThanOrEqual(280);
     expect(ALL_STAFF.length).toBeLessThanOrEqual(320);
     expect(Math.max(...level.values())).toBe(4);
-    for (const d of DEPARTMENTS) if (d.parentId) expect(level.has(d.parentId)).toBe(true);
+    for (const d of ORGANISATION) if (d.parentId) expect(level.has(d.parentId)).toBe(true);
+    expect(DEPARTMENTS.map((d) => d.shortName)).toEqual(['局领导', '办公室', '监测站', '执法大队', '环评科', '污防科']);
     for (const s of ALL_STAFF) expect(level.has(s.departmentId), s.name).toBe(true);
   });
 
