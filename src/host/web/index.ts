@@ -1,8 +1,9 @@
 // The browser host: the only place that touches window, document, storage, fetch and navigator.
+import { factsOnce } from '../facts';
 import type { Host, LogSink, ResourceInstaller } from '../types';
 import { createWebApp } from './app';
 import { createWebCredentials } from './credentials';
-import { createWebDevice } from './device';
+import { createWebDevice, readDeviceId, readOsName } from './device';
 import { createWebDialogs } from './dialogs';
 import { createWebFiles } from './files';
 import { createWebHttp } from './http';
@@ -32,10 +33,13 @@ export interface WebHostOptions {
 
 export function createWebHost(opts: WebHostOptions): Host {
   const root = opts.root;
-  const ready = new Promise<void>((resolve) => {
+  // The browser answers these at once; they are still read here, once, as a native platform's would be.
+  const facts = factsOnce(async () => ({ osName: readOsName(), deviceId: readDeviceId(), version: opts.version }));
+  const domReady = new Promise<void>((resolve) => {
     if (document.readyState === 'loading') document.addEventListener('DOMContentLoaded', () => resolve(), { once: true });
     else resolve();
   });
+  const ready = domReady.then(() => facts.load());
   return {
     ready: () => ready,
     clock: {
@@ -46,11 +50,11 @@ export function createWebHost(opts: WebHostOptions): Host {
     store: createWebStore(),
     credentials: createWebCredentials(),
     files: createWebFiles(),
-    device: createWebDevice(),
+    device: createWebDevice(facts),
     http: createWebHttp(),
     dialogs: createWebDialogs(root),
     phone: createWebPhone(),
-    app: createWebApp(opts.version, root),
+    app: createWebApp(facts, root),
     installer: opts.installer ?? noInstaller,
     subtle: globalThis.crypto?.subtle,
     views: createWebViews(root),
