@@ -7,6 +7,7 @@ import { createWebDevice, readDeviceId, readOsName } from './device';
 import { createWebDialogs } from './dialogs';
 import { createWebFiles } from './files';
 import { createWebHttp } from './http';
+import { createWebInstaller } from './installer';
 import { createWebPhone } from './phone';
 import { createWebStore } from './store';
 import { createWebViews } from './views';
@@ -61,4 +62,9 @@ export function createWebHost(opts: WebHostOptions): Host {
     log: consoleSink,
     setting: (name) => localStorage.getItem('velmo.host.' + name) ?? undefined,
   };
+}
+
+/** The browser host of this page: its views in the page's app element, updates installed for the service worker. */
+export function startWebHost(version: string): Host {
+  return createWebHost({ root: appRoot(), version, installer: createWebInstaller(version) });
 }
