@@ -3,8 +3,8 @@ import { init } from 'echarts/core';
 import { SVGRenderer } from 'echarts/renderers';
 import { use } from 'echarts/core';
 import '../../src/pages/air/charts/echarts';
-import { trendAxis, trendValues } from '../../src/framework/components/chart/trendAxis';
-import { trendLineOption } from '../../src/framework/components/chart/lineOption';
+import { trendAxis, trendValues } from '../../src/pages/monitor/trendAxis';
+import { trendLineOption } from '../../src/pages/monitor/lineOption';
 import { factorRanges } from '../../src/pages/air/factors';
 
 use([SVGRenderer]);

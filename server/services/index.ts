@@ -11,6 +11,13 @@ import { enforcementFamily } from './enforcement';
 import { dataQueryFamily } from './dataQuery';
 import { workflowFamily } from './workflow';
 import { tilesFamily } from '../tiles';
+import { analysisFamily } from './analysis';
+import { formsFamily } from './forms';
+import { feedbackFamily } from './feedback';
+import { regionsFamily } from './regions';
+import { sourcesFamily } from './sources';
+import { directoryFamily } from './directory';
+import { placesFamily } from './places';
 
 export const families: ServiceFamily[] = [
   userManagerFamily,
@@ -22,4 +29,12 @@ export const families: ServiceFamily[] = [
   waterFamily,
   workflowFamily,
   tilesFamily,
+  analysisFamily,
+  // After the workflow family: the business records are made from its seeded flows.
+  formsFamily,
+  feedbackFamily,
+  regionsFamily,
+  sourcesFamily,
+  directoryFamily,
+  placesFamily,
 ];

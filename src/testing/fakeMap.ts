@@ -1,7 +1,7 @@
 // A stand-in map kit for the monitoring overviews: it records the markers of each draw.
 import type { FakeHost } from '../host/fake';
 import type { ColouredMarkerContent } from '../lib/gd/content';
-import type { MonitorMapKit } from '../framework/components/monitor/monitorMap';
+import type { MonitorMapKit } from '../pages/monitor/monitorMap';
 
 export interface FakeMarker {
   data?: unknown;

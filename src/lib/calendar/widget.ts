@@ -1,6 +1,6 @@
 // The month calendar of the air quality analysis: a month bar, a weekday row and the day grid.
 // Nodes are built with the container's own document; server colours pass the colour check first.
-import { cssColourOrNone } from '../gd/colour';
+import { cssColourOrNone } from '../colour';
 import { getDateOther, monthRows, monthText, readStartDate, settingOf, type CalendarSetting, type DayColourMap } from './month';
 import type { DateInput } from '../time/parse';
 import './calendar.css';

@@ -1,6 +1,6 @@
 // Marker, info window and label content, built as DOM nodes: server texts only ever become text nodes
 // and server colours reach a style only after the colour check. Nothing here needs the map kit.
-import { cssColourOrNone } from './colour';
+import { cssColourOrNone } from '../colour';
 
 /** Content the map shows, built when it is shown, with the document of the map that shows it. */
 export type MapContent = (doc: Document) => HTMLElement;

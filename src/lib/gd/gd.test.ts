@@ -1,17 +1,31 @@
 // @vitest-environment happy-dom
 import { describe, expect, it, vi } from 'vitest';
-import { deployment } from '../../framework/config';
-import { L } from './index';
+import { DEFAULT_CENTRE, Gd, L } from './index';
 import { useMapFixture } from '../../testing/mapFixture';
 
 const fx = useMapFixture();
 
 describe('create', () => {
-  it('defaults to zoom 11 at the county centre of the deployment settings', () => {
+  it.each([
+    [{ center: [119.2, 31.95] as const }, [119.2, 31.95]],
+    [{}, DEFAULT_CENTRE],
+  ])('with settings %j defaults to zoom 11 at %j', (settings, centre) => {
+    fx.gd = new Gd(settings);
     const map = fx.newMap();
     expect(map.getZoom()).toBe(11);
     const c = map.getCenter();
-    expect([c.lng, c.lat]).toEqual(deployment.countyCentre);
+    expect([c.lng, c.lat]).toEqual([...centre]);
+  });
+
+  it('lays the tiles of its settings under every map, and none without', () => {
+    const layers = (map: L.Map) => {
+      const urls: string[] = [];
+      map.eachLayer((l) => void (l instanceof L.TileLayer && urls.push((l as unknown as { _url: string })._url)));
+      return urls;
+    };
+    expect(layers(fx.newMap())).toEqual([]);
+    fx.gd = new Gd({ tiles: [{ url: '/t/{z}/{x}/{y}.svg' }] });
+    expect(layers(fx.newMap())).toEqual(['/t/{z}/{x}/{y}.svg']);
   });
 
   it('takes the given zoom and centre, longitude first', () => {

@@ -1,17 +1,17 @@
 // `Gd`: the online map of the monitoring and enforcement screens behind a handful of operations.
-// Each screen keeps its own `Gd`, and with it its own slot for the last cluster it drew.
-import { deployment } from '../../framework/config';
+// Each screen keeps its own `Gd`, and with it its own slot for the last cluster it drew; the screen's module
+// gives it the centre and the tiles of its deployment.
 import { L } from './setup';
 import { infoContent, labelContent, markerContent, type ColouredMarkerContent, type InfoActions, type InfoContent, type LabelOptions, type MapContent } from './content';
 import { customIcon, pictureIcon } from './icons';
 import { toLatLng, type LngLat, type PixelPair, type PositionInput } from './position';
-import { tileSources } from './tiles';
+import type { TileSource } from './tiles';
 import { fitTo, followSize, stopFollowing } from './view';
 
 export interface CreateOptions {
   /** @default 11 */
   zoom?: number;
-  /** Longitude, latitude. @default the county's centre of the deployment settings */
+  /** Longitude, latitude. @default the centre of the `Gd`'s settings */
   center?: LngLat;
   /** @default 3 */
   minZoom?: number;
@@ -49,7 +49,17 @@ export interface IconMarkerOptions {
   offset?: PixelPair;
 }
 
+/** What a `Gd` is made with; a map kit knows no deployment of its own. */
+export interface GdSettings {
+  /** Centre of a map created without one. @default DEFAULT_CENTRE */
+  center?: LngLat;
+  /** The base layers of every map, bottom first. @default none (a blank map) */
+  tiles?: readonly TileSource[];
+}
+
 export const DEFAULT_ZOOM = 11;
+/** Centre of a map when neither the call nor the settings give one. */
+export const DEFAULT_CENTRE: LngLat = [116.397428, 39.90923];
 export const CLUSTER_GRID_PX = 80;
 export const INFO_WINDOW_OFFSET: PixelPair = [-16, -10];
 
@@ -63,16 +73,21 @@ export class Gd {
   /** The cluster that `addMarker` created last, or null. */
   cluster: L.MarkerClusterGroup | null = null;
   private doc: Document | null = null;
+  private readonly settings: GdSettings;
+
+  constructor(settings: GdSettings = {}) {
+    this.settings = settings;
+  }
 
   /** Creates a map in `container` that follows the element's size, and returns it. */
   create(container: HTMLElement, options: CreateOptions = {}): L.Map {
     const previous = maps.get(container);
     if (previous) this.destroy(previous);
     this.doc = container.ownerDocument;
-    const [lng, lat] = options.center ?? deployment.countyCentre;
+    const [lng, lat] = options.center ?? this.settings.center ?? DEFAULT_CENTRE;
     const minZoom = options.minZoom ?? 3;
     const maxZoom = options.maxZoom ?? 18;
-    const layers = tileSources(deployment).map((s) =>
+    const layers = (this.settings.tiles ?? []).map((s) =>
       L.tileLayer(s.url, { subdomains: s.subdomains ?? 'abc', attribution: s.attribution, minZoom, maxZoom }),
     );
     // The cluster extension needs a maximum zoom on the map itself.

@@ -1,15 +1,14 @@
 // The online map of the screens that show one. This is the only entry of the map code: importing it
 // loads the map kit, so only map screens import it.
-export { Gd, CLUSTER_GRID_PX, DEFAULT_ZOOM, INFO_WINDOW_OFFSET } from './gd';
-export type { CreateOptions, CustomMarkerOptions, GdMarker, IconMarkerOptions, MarkerTap } from './gd';
+export { Gd, CLUSTER_GRID_PX, DEFAULT_CENTRE, DEFAULT_ZOOM, INFO_WINDOW_OFFSET } from './gd';
+export type { CreateOptions, CustomMarkerOptions, GdMarker, GdSettings, IconMarkerOptions, MarkerTap } from './gd';
 export { CUSTOM_OFFSET, ICON_OFFSET } from './icons';
 export { DETAIL_TEXT, NAV_TEXT } from './content';
 export type { ColouredMarkerContent, InfoActions, InfoContent, LabelOptions, MapContent } from './content';
 export { averagePosition, toLatLng } from './position';
 export type { LatLngLiteral, LngLat, PixelPair, PositionInput } from './position';
-export { cssColourOrNone, isCssColour } from './colour';
 export { tileSources } from './tiles';
-export type { TileSource } from './tiles';
+export type { TileSettings, TileSource } from './tiles';
 export { L } from './setup';
 export { nativeMapKit, LOCATION_FAILED, NO_POSITION, SEARCH_CIRCLE, SEARCH_RADIUS_M, SEARCH_ZOOM } from './native';
 export type { CircleStyle, LocationError, NativeMapHost, NativeMapKit, NativeMapView, NativePlace, NativePoint } from './native';

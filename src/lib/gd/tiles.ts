@@ -1,6 +1,13 @@
 // Base map tiles: TianDiTu's normal map and annotation layers when a key is configured, otherwise the
 // local tile source. The map never waits for tiles, so a source that never answers leaves a blank map.
-import type { DeploymentSettings } from '../../framework/config';
+
+/** The tile settings of a deployment. */
+export interface TileSettings {
+  /** TianDiTu key; blank: none. */
+  mapKey: string;
+  /** Local tile URL template; empty: none. */
+  tileUrl: string;
+}
 
 export interface TileSource {
   url: string;
@@ -15,7 +22,7 @@ function tianditu(layer: 'vec' | 'cva', key: string): string {
   );
 }
 
-export function tileSources(settings: Pick<DeploymentSettings, 'mapKey' | 'tileUrl'>): TileSource[] {
+export function tileSources(settings: TileSettings): TileSource[] {
   const key = settings.mapKey.trim();
   if (key) {
     const attribution = '© 天地图';

@@ -1,10 +1,10 @@
 // @vitest-environment happy-dom
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { NETWORK_DOWN, routeServices } from '../../framework/components/monitor/fakeMonitor';
 import { createFakeHost } from '../../host/fake';
-import { fakeServices } from '../../framework/testing';
-import { airAnalysisCtrl, CALENDAR_SERVICE, COUNTY_SERVICE, dayColours } from './airAnalysisCtrl';
-import { STATISTICS_SERVICE } from './airTrend';
+import { NETWORK_DOWN, serveByName } from '../../testing/fakeServer';
+import { viewServices } from '../../testing/viewServices';
+import { airAnalysisCtrl, dayColours } from './airAnalysisCtrl';
+import { CALENDAR_SERVICE, COUNTY_SERVICE, STATISTICS_SERVICE } from './airSvr';
 
 const savedTz = process.env.TZ;
 beforeAll(() => void (process.env.TZ = 'Asia/Shanghai'));
@@ -16,14 +16,14 @@ const COUNTY = { result: true, data: { AQI: 112, AQILevel: 3, SYWRW: 'PM2.5', PM
 async function setup(now: Date, over: Partial<Record<'county' | 'stats' | 'calendar', Handler>> = {}) {
   const host = createFakeHost();
   await host.clock.advance(now.getTime() - host.clock.now());
-  const { s } = fakeServices({ host, url: 'pages/air/airAnalysis', id: 'pages/air/airAnalysis', openerId: 'pages/air/airMonitor' });
+  const { s } = viewServices({ host, url: 'pages/air/airAnalysis', id: 'pages/air/airAnalysis', openerId: 'pages/air/airMonitor' });
   const h: Record<'county' | 'stats' | 'calendar', Handler> = {
     county: () => COUNTY,
     stats: () => ({ result: true, data: [{ MONTH: 1, AQI: 60 }] }),
     calendar: (p) => ({ result: true, data: p.Time.startsWith('2019-03') ? [{ DAY: 1, AQIColor: '#23bd5d' }, { DAY: 2, AQIColor: '#d8bc37' }, { DAY: 2, AQIColor: '#f97c12' }] : [{ DAY: 30, AQIColor: '#950048' }] }),
     ...over,
   };
-  const sent = routeServices(host, { [COUNTY_SERVICE]: (p) => h.county(p), [STATISTICS_SERVICE]: (p) => h.stats(p), [CALENDAR_SERVICE]: (p) => h.calendar(p) });
+  const sent = serveByName(host, { [COUNTY_SERVICE]: (p) => h.county(p), [STATISTICS_SERVICE]: (p) => h.stats(p), [CALENDAR_SERVICE]: (p) => h.calendar(p) });
   const el = document.createElement('div');
   document.body.replaceChildren(el);
   const ctrl = airAnalysisCtrl(s);

@@ -1,17 +1,17 @@
 // The air quality analysis: the county's AQI on a ring gauge, its pollutants, the trend chart and the month
 // calendar of daily levels. A sub-view over the overview, shown and hidden, loaded once.
-import { markRaw, reactive } from 'vue';
+import { markRaw, shallowReactive } from 'vue';
 import type { EChartsCoreOption } from 'echarts/core';
 import type { Services } from '../../framework/services';
-import type { ServiceResult } from '../../framework/services/resource';
+import { ask, latest } from '../../framework/services/answer';
 import { calendar, settingDateText, type CalendarSetting, type CalendarWidget, type DayColourMap } from '../../lib/calendar';
 import { Time } from '../../lib/time';
-import { airTrend } from './airTrend';
+import { objectRecord } from '../monitor/siteRecords';
+import { airSvr } from './airSvr';
 import { ringOption } from './charts/ringOption';
 import { GAUGE_START_ANGLE, gaugeArcs } from './gauge';
+import { airTrend, type AirTrend } from './trendChart';
 
-export const COUNTY_SERVICE = 'air/analysis/getSiteDetail';
-export const CALENDAR_SERVICE = 'air/analysis/getSiteAQICalendar';
 export const PLACE = '澄湾县';
 
 /** The day colour map of calendar day records: `DAY` to `AQIColor`, a later record replacing an earlier one. */
@@ -31,30 +31,42 @@ export function gaugeOption(aqi: unknown, level: unknown): EChartsCoreOption {
   return ringOption(gaugeArcs(aqi, level), { startAngle: GAUGE_START_ANGLE, outer: 0.92, innerRatio: 0.9 });
 }
 
-export function airAnalysisCtrl(s: Services) {
-  const { host, zuResourceSvr: res, zuViewSvr: views } = s;
-  const state = reactive({
-    county: null as Record<string, unknown> | null,
-    gauge: null as EChartsCoreOption | null,
-    /** When the screen was opened (YYYY-MM-DD hh:mm); not updated while the view lives. */
+export interface AirAnalysisState {
+  county: Record<string, unknown> | null;
+  gauge: EChartsCoreOption | null;
+  /** When the screen was opened (YYYY-MM-DD hh:mm); not updated while the view lives. */
+  openedAt: string;
+  /** The calendar's current date, YYYY-MM-DD. */
+  calendarDate: string;
+}
+
+export interface AirAnalysisCtrl {
+  readonly state: AirAnalysisState;
+  trend: AirTrend;
+  /** Start, in this order: the county record, the trend, the calendar in its container. */
+  start(calendarContainer: HTMLElement): Promise<void>;
+  /** "实时监测": hiding this view shows the overview under it again. */
+  backToMonitor(): void;
+}
+
+export function airAnalysisCtrl(s: Services): AirAnalysisCtrl {
+  const { host, zuViewSvr: views } = s;
+  const svr = airSvr(s);
+  const state = shallowReactive<AirAnalysisState>({
+    county: null,
+    gauge: null,
     openedAt: new Time(host.clock.now()).getTimeObj(null, 2) ?? '',
-    /** The calendar's current date, YYYY-MM-DD. */
     calendarDate: '',
   });
-  const trend = airTrend(s, 'full');
+  const trend = airTrend(host.clock, svr, 'full');
+  // The month stepped to last is the one coloured.
+  const months = latest();
   let widget: CalendarWidget | null = null;
-  let calendarSeq = 0;
 
   async function loadCounty(): Promise<void> {
-    let answer: ServiceResult | undefined;
-    try {
-      answer = await res.post(COUNTY_SERVICE, {});
-    } catch {
-      return;
-    }
-    const d = answer && answer.result === true ? answer.data : undefined;
-    if (typeof d !== 'object' || d === null || Array.isArray(d)) return;
-    const county = { ...(d as Record<string, unknown>) };
+    const answer = await ask(svr.getAnalysisSiteDetail(), { read: (a) => objectRecord(a.data) });
+    if (!answer.ok || !answer.data) return;
+    const county = { ...answer.data };
     state.county = markRaw(county);
     state.gauge = markRaw(gaugeOption(county.AQI, county.AQILevel));
   }
@@ -62,19 +74,13 @@ export function airAnalysisCtrl(s: Services) {
   async function loadMonth(setting: CalendarSetting): Promise<void> {
     const w = widget;
     if (!w) return;
-    const seq = ++calendarSeq;
+    const mine = months.take();
     const time = settingDateText(setting);
     state.calendarDate = time;
     // The new month shows at once; its colours follow with the answer (and stay away when it fails).
     w.renderTime(setting, null);
-    let answer: ServiceResult | undefined;
-    try {
-      answer = await res.post(CALENDAR_SERVICE, { Time: time });
-    } catch {
-      return;
-    }
-    if (seq !== calendarSeq || !answer || answer.result !== true) return;
-    w.renderTime(setting, dayColours(answer.data));
+    const answer = await ask(svr.getSiteAQICalendar(time));
+    if (mine() && answer.ok) w.renderTime(setting, dayColours(answer.data));
   }
 
   function startCalendar(container: HTMLElement): Promise<void> {
@@ -86,21 +92,15 @@ export function airAnalysisCtrl(s: Services) {
     return loadMonth(w.setting);
   }
 
-  /** Start, in this order: the county record, the trend, the calendar. */
-  function start(calendarContainer: HTMLElement): Promise<void> {
-    const county = loadCounty();
-    const chart = trend.start();
-    const cal = startCalendar(calendarContainer);
-    return Promise.all([county, chart, cal]).then(() => undefined);
-  }
-
   return {
     state,
     trend,
-    start,
-    /** "实时监测": hiding this view shows the overview under it again. */
+    start(calendarContainer) {
+      const county = loadCounty();
+      const chart = trend.start();
+      const cal = startCalendar(calendarContainer);
+      return Promise.all([county, chart, cal]).then(() => undefined);
+    },
     backToMonitor: () => views.hide(views.getCurrView().id),
   };
 }
-
-export type AirAnalysisCtrl = ReturnType<typeof airAnalysisCtrl>;

@@ -1,7 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import { fakeMap, NETWORK_DOWN, routeServices, startOnMap } from '../../framework/components/monitor/fakeMonitor';
-import { fakeServices } from '../../framework/testing';
-import { airMonitorCtrl, ANALYSIS_PAGE, aqiText, badgeText, DETAIL_PAGE, LIST_SERVICE, otherIcon, provinceIcon } from './airMonitorCtrl';
+import { fakeMap, startOnMap } from '../../testing/fakeMap';
+import { NETWORK_DOWN, serveByName } from '../../testing/fakeServer';
+import { viewServices } from '../../testing/viewServices';
+import { airMonitorCtrl, ANALYSIS_PAGE, aqiText, badgeText, DETAIL_PAGE, otherIcon, provinceIcon } from './airMonitorCtrl';
+import { LIST_SERVICE } from './airSvr';
 import type { AirSiteRecord } from './siteRecord';
 
 const SITES = [
@@ -11,9 +13,9 @@ const SITES = [
 ];
 
 function setup(list: (p: Record<string, string>) => unknown = (p) => ({ result: true, data: { Data: SITES, Time: p.Time || '2018-10-11 12:00:00' } })) {
-  const { host, s, view } = fakeServices({ url: 'pages/air/airMonitor', id: 'pages/air/airMonitor' });
+  const { host, s, view } = viewServices({ url: 'pages/air/airMonitor', id: 'pages/air/airMonitor' });
   const handlers: Record<string, (p: Record<string, string>) => unknown> = { [LIST_SERVICE]: (p) => handlers.list(p), list };
-  const sent = routeServices(host, handlers);
+  const sent = serveByName(host, handlers);
   const map = fakeMap();
   const ctrl = airMonitorCtrl(s, map.kit);
   return { host, s, view, sent, map, ctrl, handlers };
@@ -34,6 +36,18 @@ describe('airMonitorCtrl: loading', () => {
     expect(t.ctrl.state.timeText).toBe('2018-10-11 12');
     expect(t.ctrl.state.completedTime).toBe('2018-10-11 12:00:00');
     expect(t.ctrl.state.sites.map((r) => r.CDBH)).toEqual(['KQ01', 'KQ05', 'KQ07']);
+  });
+
+  it('a switch before the map has loaded sends nothing; the first request then asks for the switched type', async () => {
+    const t = setup();
+    t.ctrl.start({} as HTMLElement);
+    t.ctrl.switchTimeType();
+    await t.host.clock.advance(0);
+    expect(t.sent).toHaveLength(0);
+    t.map.loaded();
+    await t.host.clock.advance(0);
+    expect(t.sent.map((r) => r.params)).toMatchObject([{ Type: 'day', Time: '' }]);
+    expect(t.ctrl.state.timeText).toBe('2018-10-11');
   });
 
   it('creates the map at the county centre with zoom 11 and destroys the one it holds on a new start', async () => {
@@ -63,7 +77,7 @@ describe('airMonitorCtrl: loading', () => {
     await t.host.clock.advance(0);
     expect(t.ctrl.state.sites).toHaveLength(3);
     expect(t.map.draws).toHaveLength(1);
-    expect(t.ctrl.state.timeText).toBe('2018-10-11');
+    expect([t.ctrl.state.timeType, t.ctrl.state.timeText]).toEqual(['hour', '2018-10-11 12']);
     expect(t.host.toasts()).toEqual([]);
   });
 

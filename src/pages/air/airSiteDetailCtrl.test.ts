@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { NETWORK_DOWN, routeServices } from '../../framework/components/monitor/fakeMonitor';
-import { fakeServices } from '../../framework/testing';
-import { STATISTICS_SERVICE } from './airTrend';
-import { airSiteDetailCtrl, SITE_DETAIL_SERVICE } from './airSiteDetailCtrl';
+import { NETWORK_DOWN, serveByName } from '../../testing/fakeServer';
+import { viewServices } from '../../testing/viewServices';
+import { airSiteDetailCtrl } from './airSiteDetailCtrl';
+import { SITE_DETAIL_SERVICE, STATISTICS_SERVICE } from './airSvr';
 
 const T = { time: '2018-10-11 12:00:00', timeType: 'hour' };
 const SITES = [
@@ -15,9 +15,9 @@ const stats = (type: string) => ({ result: true, data: type === 'year' ? [{ MONT
 type Handler = (p: Record<string, string>) => unknown;
 
 async function setup(over: Partial<Record<'detail' | 'stats', Handler>> = {}) {
-  const { host, s } = fakeServices({ url: 'pages/air/airSiteDetail', id: 'pages/air/airSiteDetail', param: { current: SITES[1], data: SITES }, openerId: 'pages/air/airMonitor' });
+  const { host, s } = viewServices({ url: 'pages/air/airSiteDetail', id: 'pages/air/airSiteDetail', param: { current: SITES[1], data: SITES }, openerId: 'pages/air/airMonitor' });
   const h: Record<'detail' | 'stats', Handler> = { detail: (p) => detailOf(p.CDBH), stats: (p) => stats(p.TimeType), ...over };
-  const sent = routeServices(host, { [SITE_DETAIL_SERVICE]: (p) => h.detail(p), [STATISTICS_SERVICE]: (p) => h.stats(p) });
+  const sent = serveByName(host, { [SITE_DETAIL_SERVICE]: (p) => h.detail(p), [STATISTICS_SERVICE]: (p) => h.stats(p) });
   const ctrl = airSiteDetailCtrl(s);
   await ctrl.start();
   return { host, s, sent, ctrl, h };

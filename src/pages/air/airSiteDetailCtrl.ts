@@ -1,45 +1,50 @@
 // The air site detail: head block, the six pollutant readings, the trend chart, the side list of the
 // overview's sites and the explanation of the level ranges.
-import { siteDetail } from '../../framework/components/monitor/siteDetail';
 import type { Services } from '../../framework/services';
-import { airTrend } from './airTrend';
-import { explainTab, type ExplainTab } from './factors';
+import { siteDetail, type SiteDetail } from '../monitor/siteDetail';
+import { airSvr, type AirSiteDetail } from './airSvr';
+import { explainTab, type ExplainTab, type ExplainTabSpec } from './factors';
 import type { AirSiteRecord } from './siteRecord';
+import { airTrend, type AirTrend } from './trendChart';
 
-export const SITE_DETAIL_SERVICE = 'air/monitor/getSiteDetail';
+export type { AirSiteDetail };
 
-/** The site detail record (answer of the detail service). */
-export type AirSiteDetail = Record<string, unknown> & {
-  AQI?: number | string;
-  AQILevel?: number | string;
-  CDMC?: string;
-  KQZLZK?: string;
-  DZ?: string;
-  SYWRW?: string;
-};
+/** The detail's own state: the explanation tab chosen last. */
+export interface AirDetailExtra {
+  explainTab: ExplainTab;
+}
 
-export function airSiteDetailCtrl(s: Services) {
-  const detail = siteDetail<AirSiteRecord, AirSiteDetail, { explainTab: ExplainTab }>(
+export interface AirSiteDetailCtrl extends Omit<SiteDetail<AirSiteRecord, AirSiteDetail, AirDetailExtra>, 'chooseSite'> {
+  trend: AirTrend;
+  /** The detail of the site opened with, and the year trend. */
+  start(): Promise<void>;
+  /** A side-list tap: that site's detail; the county trend stays. */
+  chooseSite(code: string): void;
+  chooseExplainTab(key: ExplainTab): void;
+  /** The explanation of the tab chosen last. */
+  explain(): ExplainTabSpec;
+}
+
+export function airSiteDetailCtrl(s: Services): AirSiteDetailCtrl {
+  const svr = airSvr(s);
+  const detail = siteDetail<AirSiteRecord, AirSiteDetail, AirDetailExtra>(
     s,
     {
-      service: SITE_DETAIL_SERVICE,
       // The tapped record goes out whole; a site of the side list with its code and data time only.
-      firstParams: (site) => ({ ...site }),
-      chosenParams: (site) => ({ CDBH: site.CDBH, Time: site.time, timeType: site.timeType }),
+      first: (site) => svr.getSiteDetail({ ...site }),
+      chosen: (site) => svr.getSiteDetail({ CDBH: site.CDBH, Time: site.time, timeType: site.timeType }),
     },
     { explainTab: 'AQI' },
   );
   const { state } = detail;
-  const trend = airTrend(s, 'lastTwo');
+  const trend = airTrend(s.host.clock, svr, 'lastTwo');
 
   return {
     ...detail,
     trend,
-    start: (): Promise<void> => Promise.all([detail.start(), trend.start()]).then(() => undefined),
-    chooseSite: (code: string): void => void detail.chooseSite(code),
-    chooseExplainTab: (key: ExplainTab) => void (state.explainTab = key),
+    start: () => Promise.all([detail.start(), trend.start()]).then(() => undefined),
+    chooseSite: (code) => void detail.chooseSite(code),
+    chooseExplainTab: (key) => void (state.explainTab = key),
     explain: () => explainTab(state.explainTab),
   };
 }
-
-export type AirSiteDetailCtrl = ReturnType<typeof airSiteDetailCtrl>;

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { OUTSIDE_COLOUR, rangeColour } from '../../framework/components/chart/ranges';
+import { OUTSIDE_COLOUR, rangeColour } from '../monitor/ranges';
 import { factorRanges } from './factors';
 
 describe('factor ranges', () => {

@@ -1,5 +1,5 @@
 // The air trend factors, their value ranges in the chart and the level ranges of the explanation layer.
-import { rangesOf, type ValueRange } from '../../framework/components/chart/ranges';
+import { rangesOf, type ValueRange } from '../monitor/ranges';
 import { TREND_COLOURS } from './levels';
 
 /** A label with an optional subscript (O3 is written O with 3 below). */

@@ -4,8 +4,3 @@
 export function defaultValue<T>(value: T | null | undefined, fallback: T): T {
   return value === undefined || value === null ? fallback : value;
 }
-
-/** "首要污染物：" text of a primary pollutant: "-" when there is none. */
-export function pollutantText(value: unknown): string {
-  return value === undefined || value === null || value === '' ? '-' : String(value);
-}

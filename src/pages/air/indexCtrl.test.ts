@@ -1,10 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import { fakeServices } from '../../framework/testing';
+import { viewServices } from '../../testing/viewServices';
 import { FRAME_TABS, indexCtrl } from './indexCtrl';
 
 describe('air frame indexCtrl', () => {
   it('holds the monitor below its title bar at start; a tab tap shows one and hides the other', async () => {
-    const { host, s } = fakeServices({ url: 'pages/air/index', id: 'pages/air/index' });
+    const { host, s } = viewServices({ url: 'pages/air/index', id: 'pages/air/index' });
     const ctrl = indexCtrl(s);
     ctrl.start();
     const [monitor, analysis] = FRAME_TABS.map((t) => t.id);

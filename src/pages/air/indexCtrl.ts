@@ -11,7 +11,16 @@ export const FRAME_TABS = [
   { text: '空气质量分析', url: 'pages/air/airAnalysis', id: 'airIndex/airAnalysis' },
 ] as const;
 
-export function indexCtrl(s: Services) {
+export interface AirIndexCtrl {
+  readonly state: { active: number };
+  tabs: typeof FRAME_TABS;
+  /** Shows the monitor under the bar. */
+  start(): void;
+  /** Shows the sub-view of a tab (created on its first tap) and hides the other. */
+  showTab(i: number): void;
+}
+
+export function indexCtrl(s: Services): AirIndexCtrl {
   const views = s.zuViewSvr;
   const state = reactive({ active: 0 });
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { defaultValue, pollutantText } from './filters';
+import { defaultValue } from './filters';
 import { aqiLevel, levelColour } from './levels';
 
 describe('AQI levels', () => {
@@ -29,9 +29,5 @@ describe('defaultValue', () => {
     [45, '-', 45],
   ])('%j with fallback %j gives %j', (v, fallback, shown) => {
     expect(defaultValue<unknown>(v, fallback)).toBe(shown);
-  });
-
-  it('"首要污染物" shows "-" for an empty or missing pollutant', () => {
-    expect([pollutantText(''), pollutantText(undefined), pollutantText('PM2.5')]).toEqual(['-', '-', 'PM2.5']);
   });
 });

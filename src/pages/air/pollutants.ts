@@ -1,5 +1,6 @@
 // The six pollutant cells of the site detail and the analysis: name, reading, level text and colour.
-import { cssColourOrNone } from '../../lib/gd/colour';
+import { text } from '../../framework/filters/text';
+import { cssColourOrNone } from '../../lib/colour';
 import type { FactorLabel } from './factors';
 
 export interface PollutantCell {
@@ -20,20 +21,11 @@ export const POLLUTANTS: readonly { label: FactorLabel; reading: string; level: 
   { label: { text: 'NO', sub: '2' }, reading: 'NO2', level: 'NO2Level', color: 'NO2Color' },
 ];
 
-const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
-
 export function pollutantCells(rec: Record<string, unknown> | null | undefined): PollutantCell[] {
   return POLLUTANTS.map((p) => ({
     label: p.label,
-    reading: rec ? text(rec[p.reading]) : '',
-    level: rec ? text(rec[p.level]) : '',
-    color: rec ? cssColourOrNone(rec[p.color]) : undefined,
+    reading: text(rec?.[p.reading]),
+    level: text(rec?.[p.level]),
+    color: cssColourOrNone(rec?.[p.color]),
   }));
-}
-
-/** Rows of two cells. */
-export function inPairs<T>(cells: readonly T[]): T[][] {
-  const rows: T[][] = [];
-  for (let i = 0; i < cells.length; i += 2) rows.push(cells.slice(i, i + 2));
-  return rows;
 }

@@ -1,10 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import { fakeServices } from '../../framework/testing';
+import { viewServices } from '../../testing/viewServices';
 import { ANALYSIS_VIEW, indexCtrl, MONITOR_VIEW } from './indexCtrl';
 import { WATER_TYPE_EVENT } from './waterSiteRecord';
 
 function setup() {
-  const { host, s, view } = fakeServices({ url: 'pages/water/index', id: 'pages/water/index' });
+  const { host, s, view } = viewServices({ url: 'pages/water/index', id: 'pages/water/index' });
   const ctrl = indexCtrl(s);
   return { host, s, view, ctrl };
 }

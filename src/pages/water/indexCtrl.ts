@@ -17,7 +17,16 @@ export const FRAME_TABS: readonly { text: string; type: SiteType | null }[] = [
   { text: '断面监测分析', type: null },
 ];
 
-export function indexCtrl(s: Services) {
+export interface WaterIndexCtrl {
+  readonly state: { active: number };
+  tabs: typeof FRAME_TABS;
+  /** Shows the drinking-water overview under the bar. */
+  start(): void;
+  /** A kind tab shows the overview of that kind, "断面监测分析" the analysis over the frame. */
+  showTab(i: number): void;
+}
+
+export function indexCtrl(s: Services): WaterIndexCtrl {
   const views = s.zuViewSvr;
   const state = reactive({ active: 0 });
 
@@ -56,5 +65,3 @@ export function indexCtrl(s: Services) {
 
   return { state, tabs: FRAME_TABS, start: () => showTab(0), showTab };
 }
-
-export type WaterIndexCtrl = ReturnType<typeof indexCtrl>;

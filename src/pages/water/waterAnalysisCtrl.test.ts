@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { fakeServices } from '../../framework/testing';
+import { viewServices } from '../../testing/viewServices';
 import { compositionTip, rateTip } from './charts/ringCharts';
 import { ANALYSIS_TIME, waterAnalysisCtrl } from './waterAnalysisCtrl';
 import { WATER_TYPE_EVENT } from './waterSiteRecord';
@@ -11,11 +11,11 @@ interface Ring {
 }
 
 function setup() {
-  const { host } = fakeServices({ url: 'pages/water/index', id: 'pages/water/index' });
+  const { host } = viewServices({ url: 'pages/water/index', id: 'pages/water/index' });
   const opener = host.views.view('pages/water/index');
   const received: unknown[] = [];
   opener?.addEventListener(WATER_TYPE_EVENT, (p) => void received.push(p));
-  const { s, view } = fakeServices({ host, url: 'pages/water/waterAnalysis', id: 'waterIndex/waterAnalysis', openerId: 'pages/water/index' });
+  const { s, view } = viewServices({ host, url: 'pages/water/waterAnalysis', id: 'waterIndex/waterAnalysis', openerId: 'pages/water/index' });
   return { host, view, received, ctrl: waterAnalysisCtrl(s) };
 }
 

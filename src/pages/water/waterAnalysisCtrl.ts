@@ -1,6 +1,7 @@
 // The section analysis ("断面监测分析") of the water frame: the section switch, a fixed time text and two
 // ring charts over fixed sample figures. No service exists for it, so it sends no request.
 import { markRaw, reactive } from 'vue';
+import type { EChartsCoreOption } from 'echarts/core';
 import type { Services } from '../../framework/services';
 import { compositionRingOption, rateRingOption, type RingSlice, type Rgb } from './charts/ringCharts';
 import { WATER_TYPE_EVENT, type SiteType } from './waterSiteRecord';
@@ -31,7 +32,22 @@ export const RATE_TITLE = '通过率';
 export const RATE_SAMPLE = 10;
 export const RATE_COLOUR: Rgb = [200, 100, 1];
 
-export function waterAnalysisCtrl(s: Services) {
+export interface WaterAnalysisCtrl {
+  readonly state: { section: SectionKind };
+  tabs: typeof ANALYSIS_TABS;
+  sections: typeof SECTION_KINDS;
+  timeText: string;
+  /** The composition ring. */
+  left: EChartsCoreOption;
+  /** The rate ring. */
+  right: EChartsCoreOption;
+  /** A tap anywhere on the switch toggles the section kind; nothing else changes. */
+  toggleSection(): void;
+  /** "饮用水监测" / "地表水监测": back to the overview of that kind. */
+  chooseKind(type: SiteType): void;
+}
+
+export function waterAnalysisCtrl(s: Services): WaterAnalysisCtrl {
   const views = s.zuViewSvr;
   const state = reactive({ section: 'cg' as SectionKind });
 
@@ -42,14 +58,10 @@ export function waterAnalysisCtrl(s: Services) {
     timeText: ANALYSIS_TIME,
     left: markRaw(compositionRingOption(COMPOSITION_TITLE, COMPOSITION_SAMPLE)),
     right: markRaw(rateRingOption(RATE_TITLE, RATE_SAMPLE, RATE_COLOUR)),
-    /** A tap anywhere on the switch toggles the section kind; nothing else changes. */
     toggleSection: () => void (state.section = state.section === 'cg' ? 'jj' : 'cg'),
-    /** "饮用水监测" / "地表水监测": back to the overview of that kind. */
-    chooseKind(type: SiteType): void {
+    chooseKind(type) {
       views.hide(views.getCurrView().id);
       views.fireParEvent(WATER_TYPE_EVENT, { SiteType: type });
     },
   };
 }
-
-export type WaterAnalysisCtrl = ReturnType<typeof waterAnalysisCtrl>;

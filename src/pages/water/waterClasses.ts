@@ -1,6 +1,6 @@
 // The six water quality classes (GB 3838-2002), their texts, colours and the compliance mark, and the class
 // bar heights of the trend chart. The numerals are the Unicode number forms Ⅰ to Ⅴ, never Latin letters.
-import { numberOf } from '../../framework/components/chart/ranges';
+import { numberOf } from '../monitor/ranges';
 
 export interface WaterClass {
   /** `SZLB`: 1 to 6. */

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { OUTSIDE_COLOUR, rangeColour, visualPieces } from '../../framework/components/chart/ranges';
+import { OUTSIDE_COLOUR, rangeColour, visualPieces } from '../monitor/ranges';
 import { factorRanges, WATER_FACTORS, type WaterFactorCode } from './waterFactors';
 
 const COLOURS = ['#24bd5d', '#d8bc37', '#f87c12', '#f60000', '#94004b', '#6f001f'];

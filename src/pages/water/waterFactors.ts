@@ -1,5 +1,5 @@
 // The trend factors of the water site detail and the colour ranges of their line charts.
-import { rangesOf, type ValueRange } from '../../framework/components/chart/ranges';
+import { rangesOf, type ValueRange } from '../monitor/ranges';
 
 export type WaterFactorCode = 'SZ' | 'PH' | 'RJY' | 'GMSJ' | 'ZL' | 'NH3';
 

@@ -1,7 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import { fakeMap, NETWORK_DOWN, routeServices, startOnMap } from '../../framework/components/monitor/fakeMonitor';
-import { fakeServices } from '../../framework/testing';
-import { DETAIL_PAGE, LIST_SERVICE, siteIcon, WATER_TYPE_EVENT, waterMonitorCtrl } from './waterMonitorCtrl';
+import { fakeMap, startOnMap } from '../../testing/fakeMap';
+import { NETWORK_DOWN, serveByName } from '../../testing/fakeServer';
+import { viewServices } from '../../testing/viewServices';
+import { DETAIL_PAGE, siteIcon, WATER_TYPE_EVENT, waterMonitorCtrl } from './waterMonitorCtrl';
+import { LIST_SERVICE } from './waterSvr';
 
 const YYS = [
   { CDBH: 'YYS01', CDMC: '桃源水库水源地', JD: 119.07, WD: 31.87, SZLB: 3, SZGrade: 'Ⅲ类', SZColor: '#73bb31', SZZK: '良好', CBWRW: '' },
@@ -14,9 +16,9 @@ type Handler = (p: Record<string, string>) => unknown;
 const normal: Handler = (p) => ({ result: true, data: { Data: p.SiteType === 'dbs' ? DBS : YYS, Time: p.Time || '2018-10-11 12:00:00' } });
 
 function setup(param: Record<string, unknown> = {}) {
-  const { host, s, view } = fakeServices({ url: 'pages/water/waterMonitor', id: 'pages/water/waterMonitor', param });
+  const { host, s, view } = viewServices({ url: 'pages/water/waterMonitor', id: 'pages/water/waterMonitor', param });
   const handlers: Record<string, Handler> = { [LIST_SERVICE]: (p) => handlers.list(p), list: normal };
-  const sent = routeServices(host, handlers);
+  const sent = serveByName(host, handlers);
   const map = fakeMap();
   const ctrl = waterMonitorCtrl(s, map.kit);
   return { host, s, view, sent, map, ctrl, handlers };

@@ -1,5 +1,6 @@
 // The five reading cells of the water site detail: code and reading, name and grade, in the reading's colour.
-import { cssColourOrNone } from '../../lib/gd/colour';
+import { text } from '../../framework/filters/text';
+import { cssColourOrNone } from '../../lib/colour';
 
 export interface ReadingCell {
   code: string;
@@ -19,21 +20,12 @@ export const READINGS: readonly { code: string; name: string; field: string }[] 
   { code: 'NH3-N', name: '氨氮', field: 'NH3' },
 ];
 
-const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
-
 export function readingCells(rec: Record<string, unknown> | null | undefined): ReadingCell[] {
   return READINGS.map((r) => ({
     code: r.code,
     name: r.name,
-    reading: rec ? text(rec[r.field]) : '',
-    grade: rec ? text(rec[r.field + 'Grade']) : '',
-    color: rec ? cssColourOrNone(rec[r.field + 'Color']) : undefined,
+    reading: text(rec?.[r.field]),
+    grade: text(rec?.[r.field + 'Grade']),
+    color: cssColourOrNone(rec?.[r.field + 'Color']),
   }));
-}
-
-/** Rows of two cells. */
-export function inPairs<T>(cells: readonly T[]): T[][] {
-  const rows: T[][] = [];
-  for (let i = 0; i < cells.length; i += 2) rows.push(cells.slice(i, i + 2));
-  return rows;
 }

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { NETWORK_DOWN, routeServices } from '../../framework/components/monitor/fakeMonitor';
-import { fakeServices } from '../../framework/testing';
-import { isDrinkingWater, SITE_DETAIL_SERVICE, waterSiteDetailCtrl } from './waterSiteDetailCtrl';
-import { STATISTICS_SERVICE } from './waterTrend';
+import { NETWORK_DOWN, serveByName } from '../../testing/fakeServer';
+import { viewServices } from '../../testing/viewServices';
+import { isDrinkingWater, waterSiteDetailCtrl } from './waterSiteDetailCtrl';
+import { SITE_DETAIL_SERVICE, STATISTICS_SERVICE } from './waterSvr';
 
 const at = { time: '2018-10-11 12:00:00', timeType: 'hour', SiteType: 'yys' };
 const SITES = [
@@ -37,14 +37,14 @@ interface LineOption {
 }
 
 function setup(param: Record<string, unknown> = { current: SITES[0], data: SITES }) {
-  const { host, s, view } = fakeServices({ url: 'pages/water/waterSiteDetail', id: 'pages/water/waterSiteDetail', param });
+  const { host, s, view } = viewServices({ url: 'pages/water/waterSiteDetail', id: 'pages/water/waterSiteDetail', param });
   const handlers: Record<string, Handler> = {
     [SITE_DETAIL_SERVICE]: (p) => handlers.detail(p),
     [STATISTICS_SERVICE]: (p) => handlers.stats(p),
     detail: (p) => ({ result: true, data: { ...DETAIL, CDBH: p.CDBH } }),
     stats: (p) => ({ result: true, data: p.TimeType === 'year' ? YEAR : [{ DAY: 3, SZLB: 2 }, { Hour: 5, SZLB: 5, PH: 8 }] }),
   };
-  const sent = routeServices(host, handlers);
+  const sent = serveByName(host, handlers);
   const ctrl = waterSiteDetailCtrl(s);
   return { host, sent, ctrl, handlers };
 }

@@ -1,5 +1,5 @@
 // The water site record of the overview list as the server sends it, and the two site kinds.
-import { recordList } from '../../framework/components/monitor/siteRecords';
+import type { OverviewSite } from '../monitor/overview';
 
 export type SiteType = 'yys' | 'dbs';
 
@@ -16,30 +16,12 @@ export function isSiteType(v: unknown): v is SiteType {
   return v === 'yys' || v === 'dbs';
 }
 
-export interface WaterSiteRecord {
-  CDBH?: string;
-  CDMC?: string;
-  JD?: number | string;
-  WD?: number | string;
+/** A site of the list; the overview adds `time`, `timeType` and `SiteType` before it opens the detail. */
+export interface WaterSiteRecord extends OverviewSite {
   SZLB?: number | string;
   SZGrade?: string;
   SZColor?: string;
   SZZK?: string;
   CBWRW?: string;
-  /** The overview's completed data time. */
-  time?: string;
-  /** "hour" or "day". */
-  timeType?: string;
   SiteType?: string;
-  [member: string]: unknown;
-}
-
-/** The records of a list answer that are objects; none when the answer holds no list. */
-export function siteList(data: unknown): WaterSiteRecord[] | undefined {
-  return recordList<WaterSiteRecord>(data);
-}
-
-/** "超标污染物：" text: "-" when there is none. */
-export function pollutantText(value: unknown): string {
-  return value === undefined || value === null || value === '' ? '-' : String(value);
 }

@@ -7,7 +7,7 @@ const tabs = [{ text: '饮用水监测', kind: 'yys' }, { text: '地表水监测
 
 describe('ZuBarTabs', () => {
   it('marks the current tab, carries the screen classes and each tab its kind', async () => {
-    const w = mount(ZuBarTabs, { props: { prefix: 'water-frame', tabs, active: 1 } });
+    const w = mount(ZuBarTabs, { props: { tabs, active: 1, classes: { tab: 'water-frame-tab' } }, attrs: { class: 'water-frame-tabs' } });
     expect(w.findAll('.water-frame-tabs > .water-frame-tab').map((b) => [b.text(), b.attributes('data-kind'), b.attributes('aria-selected')])).toEqual([
       ['饮用水监测', 'yys', 'false'],
       ['地表水监测', 'dbs', 'true'],
@@ -19,7 +19,7 @@ describe('ZuBarTabs', () => {
   });
 
   it('a tap tells which tab, the current one too', async () => {
-    const w = mount(ZuBarTabs, { props: { prefix: 'air-bar', tabs, active: 0 } });
+    const w = mount(ZuBarTabs, { props: { tabs, active: 0, classes: { tab: 'air-bar-tab' } } });
     await w.findAll('.air-bar-tab')[2].trigger('click');
     await w.findAll('.air-bar-tab')[0].trigger('click');
     expect(w.emitted('choose')).toEqual([[2], [0]]);

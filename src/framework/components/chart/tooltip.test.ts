@@ -1,19 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import { escapeHtml, tipIndex, tooltipMarkup, trendTooltipLines } from './tooltip';
+import { escapeHtml, tipIndex, tooltipMarkup } from './tooltip';
 
 describe('tooltip texts', () => {
   it('escape markup', () => {
     expect(escapeHtml('<img src=x onerror="a()">&\'')).toBe('&lt;img src=x onerror=&quot;a()&quot;&gt;&amp;&#39;');
     expect(tooltipMarkup(['<b>', 'a&b'])).toBe('&lt;b&gt;<br/>a&amp;b');
-  });
-
-  it.each([
-    [45, ['5月', '指数：45']],
-    [0, ['5月', '指数：0']],
-    [undefined, ['5月', '指数：']],
-    [null, ['5月', '指数：']],
-  ])('a point of value %j reads %j', (value, lines) => {
-    expect(trendTooltipLines(5, '月', '指数：', value)).toEqual(lines);
   });
 
   it.each([

@@ -11,12 +11,6 @@ export function tooltipMarkup(lines: readonly string[]): string {
   return lines.map(escapeHtml).join('<br/>');
 }
 
-/** Lines of a trend point's tooltip: the category with its unit, then the label and the value ("5月", "指数：45"). */
-export function trendTooltipLines(category: string | number, unit: string, label: string, value: unknown): [string, string] {
-  const shown = value === undefined || value === null ? '' : String(value);
-  return [`${category}${unit}`, `${label}${shown}`];
-}
-
 /** What an axis tooltip formatter receives: one point or the points of all series at a category. */
 export interface AxisTipParam {
   dataIndex?: number;

@@ -1,7 +1,7 @@
 // The class bars of the water trend: one bar per category, 7 − class high (Ⅰ the tallest, 劣Ⅴ the shortest,
 // 0 without a class), each in the colour of its class; hidden y labels, a legend picture stands in for them.
 import type { EChartsCoreOption } from 'echarts/core';
-import type { TrendAxis } from '../../../framework/components/chart/trendAxis';
+import type { TrendAxis } from '../../monitor/trendAxis';
 import { escapeHtml, tipIndex, type AxisTipParam } from '../../../framework/components/chart/tooltip';
 import { barTooltip, classOfHeight } from '../waterClasses';
 

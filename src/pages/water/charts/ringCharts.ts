@@ -2,6 +2,7 @@
 // middle) and a rate ring (the rate and its remainder, the title and the rate in the middle).
 import type { EChartsCoreOption } from 'echarts/core';
 import { escapeHtml } from '../../../framework/components/chart/tooltip';
+import { text } from '../../../framework/filters/text';
 
 export interface RingSlice {
   value: number;
@@ -21,8 +22,6 @@ export interface SliceTip {
   value?: unknown;
   percent?: unknown;
 }
-
-const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
 
 /** "邮件营销:500(83.33%)": name, colon, value and share without blanks. */
 export function compositionTip(p: SliceTip): string {

@@ -1,0 +1,52 @@
+import { describe, expect, it } from 'vitest';
+import { deployment } from '../../framework/config';
+import { fakeMap } from '../../testing/fakeMap';
+import { MAP_ZOOM, monitorMap } from './monitorMap';
+
+interface Site {
+  CDBH: string;
+  JD?: number | string;
+  WD?: number | string;
+}
+
+function setup() {
+  const fake = fakeMap();
+  const opened: string[] = [];
+  const map = monitorMap<Site>(fake.kit, (r) => ({ title: r.CDBH, num: '1' }), (r) => opened.push(r.CDBH));
+  return { fake, opened, map };
+}
+
+describe('monitorMap', () => {
+  it('makes the map at the county centre, reports it loaded, and drops the map held on a new start', () => {
+    const t = setup();
+    let loaded = 0;
+    t.map.start({} as HTMLElement, () => loaded++);
+    t.fake.loaded();
+    t.map.start({} as HTMLElement, () => loaded++);
+    expect(t.fake.log).toEqual([`create:${deployment.countyCentre.join(',')}:${MAP_ZOOM}`, 'destroy:1', `create:${deployment.countyCentre.join(',')}:${MAP_ZOOM}`]);
+    expect(loaded).toBe(1);
+  });
+
+  it('draws one marker per site at its position in one replacing cluster; a tap opens its site', () => {
+    const t = setup();
+    t.map.start({} as HTMLElement, () => undefined);
+    t.map.draw([{ CDBH: 'A', JD: 119.1, WD: 31.9 }, { CDBH: 'B', JD: '', WD: '' }]);
+    const [a, b] = t.fake.draws[0];
+    expect([a.position, b.position]).toEqual([[119.1, 31.9], ['', '']]);
+    expect(a.content).toEqual({ title: 'A', num: '1' });
+    expect(t.fake.log).toContain('add:2:true:true');
+    b.tap?.({ target: b });
+    expect(t.opened).toEqual(['B']);
+  });
+
+  it('draws nothing before a start or after dispose', () => {
+    const t = setup();
+    t.map.draw([{ CDBH: 'A' }]);
+    t.map.start({} as HTMLElement, () => undefined);
+    t.map.dispose();
+    t.map.draw([{ CDBH: 'A' }]);
+    t.map.dispose();
+    expect(t.fake.draws).toEqual([]);
+    expect(t.fake.log.filter((l) => l.startsWith('destroy'))).toHaveLength(1);
+  });
+});
