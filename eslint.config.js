@@ -41,6 +41,8 @@ const NO_WEB_HOST = layer('Only src/main.ts picks a host; everything else uses t
 const imports = (...patterns) => ({ 'no-restricted-imports': ['error', { patterns }] });
 
 export default defineConfig(
+  // A directive for a rule outside this small set is not stale.
+  { linterOptions: { reportUnusedDisableDirectives: 'off' } },
   { ignores: ['dist/**', 'node_modules/**', 'coverage/**', 'bench/out/**', 'test-results/**', 'public/**', 'server/data/**'] },
   {
     files: ['**/*.ts', '**/*.js', '**/*.mjs'],
@@ -69,11 +71,6 @@ export default defineConfig(
   { files: ['src/host/**/*.ts'], ignores: TESTS, rules: imports(NO_SERVER, layer('The host layer knows nothing of the framework or the pages.', '**/framework/**', '**/pages/**')) },
   { files: ['src/framework/**/*.ts', 'src/framework/**/*.vue'], ignores: TESTS, rules: imports(NO_SERVER, NO_WEB_HOST, layer('The framework knows no page.', '**/pages/**')) },
   { files: ['src/pages/**/*.ts', 'src/pages/**/*.vue'], ignores: TESTS, rules: imports(NO_SERVER, NO_WEB_HOST) },
-  {
-    // src/lib depends on nothing above it. (A warning for now: the map wrapper still reads the deployment settings.)
-    files: ['src/lib/**/*.ts'],
-    ignores: TESTS,
-    rules: { 'no-restricted-imports': ['warn', { patterns: [NO_SERVER, layer('src/lib depends on nothing above it: let the caller pass it in.', '**/framework/**', '**/pages/**', '**/host/**')] }] },
-  },
+  { files: ['src/lib/**/*.ts'], ignores: TESTS, rules: imports(NO_SERVER, layer('src/lib depends on nothing above it: let the caller pass it in.', '**/framework/**', '**/pages/**', '**/host/**')) },
   { files: ['server/**/*.ts'], rules: imports(layer('The stand-in never imports client code.', '**/src/**')) },
 );
