@@ -60,7 +60,7 @@ describe('zuActionSvr', () => {
     [1, 1],
     [-1, -1],
   ])('the Promise form of confirm answers the pressed button %i with %i, with the default title and buttons', async (index, want) => {
-    const { host, s } = fakeServices();
+    const { host, s } = viewServices();
     host.answers.push({ index });
     await expect(s.zuActionSvr.confirm('t')).resolves.toBe(want);
     expect(host.dialogCalls).toEqual([{ kind: 'confirm', message: 't', title: '系统消息', buttons: ['确定', '取消'] }]);
