@@ -31,14 +31,9 @@ const EDGE_TEXTS = [
 ];
 const ODD_NAMES = ['__proto__', 'constructor', 'prototype', 'hasOwnProperty', 'toString', 'a[b', 'a]b', '[]', '', 'sim', 'imei'];
 
-/** Every byte but the unreserved ones percent-encoded; lone surrogates become U+FFFD as a browser sends them. */
+/** Percent-encoded as a browser sends a form; lone surrogates become U+FFFD, as they do there. */
 function enc(text: string): string {
-  let out = '';
-  for (const byte of Buffer.from(text, 'utf8')) {
-    const c = String.fromCharCode(byte);
-    out += /[A-Za-z0-9\-_.~]/.test(c) ? c : '%' + byte.toString(16).toUpperCase().padStart(2, '0');
-  }
-  return out;
+  return encodeURIComponent(Buffer.from(text, 'utf8').toString('utf8'));
 }
 
 function formPairs(name: string, value: Value, out: string[]): void {
@@ -160,7 +155,7 @@ export function hugeRequests(known: readonly string[]): [string, HostileRequest]
     ['a 1 MB run of pairs', post(FORM, 'a=1&'.repeat(MB / 4))],
     ['a name of 1 MB of brackets', post(FORM, `${'['.repeat(MB)}=1`)],
     ['brackets 20,000 levels deep', post(FORM, `${enc(first)}${'[a]'.repeat(20_000)}=1`)],
-    ['a list of 5,000 entries in every member', post(FORM, known.flatMap((n) => Array.from({ length: 5000 / Math.max(1, known.length) }, (_, i) => `${enc(n)}[${i}]=1`)).join('&') || 'a[0]=1')],
+    ['a list of 1,000 entries in every member', post(FORM, (known.length > 0 ? known : [first]).map((n) => Array.from({ length: 1000 }, (_, i) => `${enc(n)}[${i}]=1`).join('&')).join('&'))],
     ['JSON arrays 100,000 levels deep', post('application/json', '['.repeat(100_000) + ']'.repeat(100_000))],
     ['JSON records 50,000 levels deep', post('application/json', '{"a":'.repeat(50_000) + '1' + '}'.repeat(50_000))],
     ['a JSON prototype member', post('application/json', `{"__proto__":{"result":true},"constructor":{"prototype":{"x":1}},${JSON.stringify(first)}:"1"}`)],
@@ -169,6 +164,7 @@ export function hugeRequests(known: readonly string[]): [string, HostileRequest]
     ['huge numbers in every member', post(FORM, everyName('9'.repeat(400)))],
     ['numbers in JSON for every member', post('application/json', `{${known.map((n) => `${JSON.stringify(n)}:1e400`).join(',')}}`)],
     ['lists in JSON for every member', post('application/json', `{${known.map((n) => `${JSON.stringify(n)}:[[1],{"a":null}]`).join(',')}}`)],
-    ['a 1 MB query', { method: 'GET', query: `${enc(first)}=${'%25'.repeat(MB / 3)}` }],
+    // A real connection refuses a request line past 16 kB (431); the parsers still get four times that.
+    ['a 64 kB query', { method: 'GET', query: `${enc(first)}=${'%25'.repeat(MB / 48)}` }],
   ];
 }
