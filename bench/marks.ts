@@ -1,15 +1,15 @@
-// The content marks the screens set (User Timing marks "content:<view id>") that the bench reads.
-export const contentMark = (viewId: string): string => `content:${viewId}`;
+// The content marks the screens set ("content:<view id>", see src/framework/contentMark.ts) that the bench reads.
+import { contentMarkName } from '../src/framework/contentMark';
 
 export const CONTENT_MARK = {
-  /** The sign-in form is usable: filled from the store, the button live. */
-  signIn: contentMark('login'),
+  /** The sign-in form is usable: filled from the store. */
+  signIn: contentMarkName('login'),
   /** The home's first tab has painted its first markers. */
-  home: contentMark('pages/air/airMonitor'),
-  water: contentMark('pages/water/waterMonitor'),
-  ebcm: contentMark('pages/ebcm/index'),
+  home: contentMarkName('pages/air/airMonitor'),
+  water: contentMarkName('pages/water/waterMonitor'),
+  ebcm: contentMarkName('pages/ebcm/index'),
   /** The to-do list of the task centre has painted its first rows. */
-  taskCentre: contentMark('DBRW'),
+  taskCentre: contentMarkName('DBRW'),
   /** The flow detail's content has painted the flow's basic information. */
-  flowDetail: contentMark('flowDetail'),
+  flowDetail: contentMarkName('flowDetail'),
 } as const;

@@ -53,7 +53,16 @@ export interface PullToRefresh {
 
 const isFailure = (o: PullOutcome): o is { failed: true; reason?: unknown } => 'failed' in o && o.failed === true;
 
-export function createPullToRefresh(opts: { adapter: () => PullAdapter; items: () => readonly unknown[]; kit: PullIndicators; clock: Clock }): PullToRefresh {
+export interface PullToRefreshOptions {
+  adapter: () => PullAdapter;
+  items: () => readonly unknown[];
+  kit: PullIndicators;
+  clock: Clock;
+  /** Called after rows have been handed to the screen. */
+  onRows?: () => void;
+}
+
+export function createPullToRefresh(opts: PullToRefreshOptions): PullToRefresh {
   const { kit, clock } = opts;
   const book: PageBook = { nextPage: 1, total: 0, loaded: 0 };
   let upTimer: TimerId | null = null;
@@ -92,6 +101,7 @@ export function createPullToRefresh(opts: { adapter: () => PullAdapter; items: (
         book.total = o.total;
         book.loaded = o.rows.length;
         adapter.downProcesser(o.total, o.rows);
+        if (o.rows.length > 0) opts.onRows?.();
         kit.endPullDown();
         kit.resetPullUp();
       });
@@ -125,6 +135,7 @@ export function createPullToRefresh(opts: { adapter: () => PullAdapter; items: (
         book.total = o.total;
         book.loaded += o.rows.length;
         adapter.upProcesser(o.total, o.rows);
+        opts.onRows?.();
         kit.endPullUp(opts.items().length >= o.total);
       });
     },

@@ -1,6 +1,7 @@
 // v-zu-pull-to-refresh: pull-down refresh and pull-up paging on a scrolling block of the screen's
 // own markup; the screen's adapter does the query (see pullToRefresh.ts).
 import type { Directive } from 'vue';
+import { markContent } from '../contentMark';
 import type { Services } from '../services';
 import type { attachPullKit as AttachPullKit, PullKit } from './pullKit';
 import { createPullToRefresh, scrollDeceleration, type PullAdapter, type PullToRefresh } from './pullToRefresh';
@@ -50,7 +51,7 @@ function setUp(services: Services, el: HTMLElement, b: Block, attachPullKit: typ
     return (typeof it === 'function' ? it() : it) ?? [];
   };
   const kit = attachPullKit(el, { pullDown: () => pull.pullDown(), pullUp: () => pull.pullUp() });
-  const pull = createPullToRefresh({ adapter: () => b.value.adapter, items, kit, clock: services.host.clock });
+  const pull = createPullToRefresh({ adapter: () => b.value.adapter, items, kit, clock: services.host.clock, onRows: () => markContent(services) });
   b.kit = kit;
   b.pull = pull;
 

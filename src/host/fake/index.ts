@@ -27,6 +27,8 @@ export interface FakeHost extends Host {
   credentialMap: Map<string, string>;
   fileMap: Map<string, string>;
   logLines: string[];
+  /** Paint marks in the order they were set. */
+  marks: string[];
   online: boolean;
   os: string;
   deviceIdText: string;
@@ -144,6 +146,8 @@ export function createFakeHost(init: Partial<Pick<FakeHost, 'os' | 'deviceIdText
     views: createFakeViews(clock),
     logLines: [],
     log: { write: (_l, line) => void h.logLines.push(line) },
+    marks: [],
+    timing: { markPainted: (name) => void h.marks.push(name) },
     settings: {},
     setting: (n) => h.settings[n],
     toasts: () => h.dialogCalls.flatMap((c) => (c.kind === 'toast' ? [c.text] : [])),

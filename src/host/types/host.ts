@@ -8,6 +8,7 @@ import type { HttpClient } from './http';
 import type { LogSink } from './log';
 import type { Phone } from './phone';
 import type { FileStore, KeyValueStore } from './store';
+import type { Timing } from './timing';
 import type { ViewHost } from './views';
 
 export interface Host {
@@ -30,6 +31,7 @@ export interface Host {
   subtle: SubtleCrypto | undefined;
   views: ViewHost;
   log: LogSink;
+  timing: Timing;
   /** Deployment and test overrides the host knows of (for example an OS name override). */
   setting(name: string): string | undefined;
 }

@@ -12,4 +12,5 @@ export type { HttpClient, HttpOutcome, HttpRequest } from './http';
 export type { LogSink } from './log';
 export type { Phone, SpeechOptions } from './phone';
 export type { FileStore, KeyValueStore } from './store';
+export type { Timing } from './timing';
 export type { CreateViewOptions, HostView, PageRunner, ViewHost, ViewStyle } from './views';

@@ -10,6 +10,7 @@ import { createWebHttp } from './http';
 import { createWebInstaller } from './installer';
 import { createWebPhone } from './phone';
 import { createWebStore } from './store';
+import { createWebTiming } from './timing';
 import { createWebViews } from './views';
 import './host.css';
 
@@ -60,6 +61,7 @@ export function createWebHost(opts: WebHostOptions): Host {
     subtle: globalThis.crypto?.subtle,
     views: createWebViews(root),
     log: consoleSink,
+    timing: createWebTiming(),
     setting: (name) => localStorage.getItem('velmo.host.' + name) ?? undefined,
   };
 }

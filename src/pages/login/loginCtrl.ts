@@ -1,5 +1,6 @@
 // Sign-in: version offer at start, the token request, user record, menus, code caches, then the home.
 import { reactive } from 'vue';
+import { markContent } from '../../framework/contentMark';
 import type { Services } from '../../framework/services';
 import { answered, ask } from '../../framework/services/answer';
 import type { FailureRecord } from '../../framework/services/resource';
@@ -144,6 +145,7 @@ export function loginCtrl(s: Services): LoginCtrl {
       }, AUTO_LOGIN_DELAY_MS);
     }
     fill(rec);
+    markContent(s);
   }
 
   return {

@@ -4,6 +4,7 @@
 import { markRaw, shallowReactive } from 'vue';
 import type { ColouredMarkerContent } from '../../lib/gd/content';
 import type { Services } from '../../framework/services';
+import { markContent } from '../../framework/contentMark';
 import { ask, latest } from '../../framework/services/answer';
 import type { Deferred } from '../../framework/services/resource';
 import { monitorMap, type DisplayMode, type MonitorMapKit, type PlacedSite } from './monitorMap';
@@ -114,6 +115,7 @@ export function monitorOverview<R extends OverviewSite, E extends object, K exte
     state.timeText = timeText;
     state.completedTime = requestTime(timeText);
     map.draw(state.sites);
+    markContent(s);
   }
 
   function openSite(record: R): void {

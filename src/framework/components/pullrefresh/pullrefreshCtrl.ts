@@ -3,6 +3,7 @@
 import { reactive, shallowRef, toRaw, triggerRef, type ShallowRef } from 'vue';
 import { parseZuParam } from '../../directives/zuParam';
 import type { Services } from '../../services';
+import { markContent } from '../../contentMark';
 import { ask, latest } from '../../services/answer';
 import type { ServiceResult } from '../../services/resource';
 
@@ -126,6 +127,7 @@ export function pullrefreshCtrl(s: Services, settings: PullrefreshSettings): Pul
       state.finished = false;
     }
     state.loading = false;
+    if (rows.value.length > 0) markContent(s);
     if (pages > 0) views.fireEvent(views.getOpener(), 'ReturnData', data);
   }
 

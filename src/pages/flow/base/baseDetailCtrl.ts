@@ -2,6 +2,7 @@
 import { reactive } from 'vue';
 import { valueText } from '../../../framework/filters/text';
 import type { Services } from '../../../framework/services';
+import { markContent } from '../../../framework/contentMark';
 import { answered, ask } from '../../../framework/services/answer';
 import { flowBaseSvr, type StepAction } from '../flowBaseSvr';
 import type { DetailParam } from '../flowDetailMainCtrl';
@@ -43,6 +44,7 @@ export function baseDetailCtrl(s: Services): BaseDetailCtrl {
       // Any answer's record is shown as it comes.
       const data = answer.answer?.data;
       if (typeof data === 'object' && data !== null && !Array.isArray(data)) state.detail = data as DetailRecord;
+      markContent(s);
     }
     act.closeWait();
   }

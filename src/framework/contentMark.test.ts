@@ -1,0 +1,45 @@
+import { describe, expect, it } from 'vitest';
+import { createFakeHost } from '../host/fake';
+import { createFakeClock } from '../host/fake/clock';
+import { viewServices } from '../testing/viewServices';
+import { contentMarkName, markContent } from './contentMark';
+import { createPullToRefresh, type PullAdapter, type PullOutcome } from './directives/pullToRefresh';
+
+describe('content marks', () => {
+  it('marks a view once, under its own id, however often its content is drawn again', () => {
+    const { host, s } = viewServices({ url: 'pages/air/airMonitor' });
+    markContent(s);
+    markContent(s);
+    expect(host.marks).toEqual([contentMarkName('pages/air/airMonitor')]);
+    expect(host.marks[0]).toBe('content:pages/air/airMonitor');
+  });
+
+  it('marks a view again when it is opened anew under the same id, and each view for itself', () => {
+    const host = createFakeHost();
+    const first = viewServices({ host, url: 'pages/flow/base/baseDetail', id: 'flowDetail' });
+    markContent(first.s);
+    host.views.close('flowDetail');
+    const again = viewServices({ host, url: 'pages/flow/base/baseDetail', id: 'flowDetail' });
+    const other = viewServices({ host, url: 'pages/flow/task/dbTaskList', id: 'DBRW' });
+    markContent(again.s);
+    markContent(other.s);
+    expect(host.marks).toEqual(['content:flowDetail', 'content:flowDetail', 'content:DBRW']);
+  });
+
+  it.each<[string, PullOutcome, number]>([
+    ['a page of rows', { total: 10, rows: [1, 2] }, 1],
+    ['an empty list', { total: 0, rows: [] }, 0],
+    ['a failed query', { failed: true }, 0],
+  ])('a pull-to-refresh block reports shown rows after %s as often as rows came', (_name, outcome, calls) => {
+    const reports: ((o: PullOutcome) => void)[] = [];
+    const adapter: PullAdapter = { queryList: (r) => void reports.push(r), downProcesser: () => undefined, upProcesser: () => undefined };
+    const kit = { showPullDown() {}, endPullDown() {}, showPullUp() {}, endPullUp() {}, resetPullUp() {} };
+    let shown = 0;
+    const pull = createPullToRefresh({ adapter: () => adapter, items: () => [], kit, clock: createFakeClock(), onRows: () => shown++ });
+    pull.pullDown();
+    reports[0](outcome);
+    pull.pullUp();
+    reports[1]?.(outcome);
+    expect(shown).toBe(calls * 2);
+  });
+});
