@@ -1,9 +1,11 @@
 import type { Browser, Locator, Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { openTab, signIn, view } from './app';
-import { launchBrowser, newPhonePage, startStandIn, type PhonePage, type StandIn } from './harness';
+import { callService, signIn as serverSignIn } from '../server/testing';
+import { launchBrowser, newPhonePage, startStandIn, type PhonePage, type RecordedRequest, type StandIn } from './harness';
 
 const LIST = 'water/monitor/getWaterMonitorList';
+const SECTION = 'analysis/getSectionAnalysis';
 const CLASS_COLOURS = ['#44c5fd', '#51a5fd', '#73bb31', '#eebd15', '#f88e17', '#ee3b5b'];
 const MEETS = ['Ⅰ类', 'Ⅱ类', 'Ⅲ类'];
 
@@ -57,6 +59,25 @@ async function openWaterFrame(page: Page): Promise<void> {
   await page.locator(`${view('pages/index/index')}:not(.zu-hidden) .grid-item`, { hasText: '水质分析' }).click();
 }
 
+/** The kinds the phone asked the section analysis for (its requests carry the whitelist members). */
+const sectionRequests = (reqs: RecordedRequest[]) => reqs.filter((r) => r.service === SECTION && r.members.phonetype).map((r) => r.members.SectionType);
+
+interface SectionClass {
+  SZLB: number;
+  Count: number;
+}
+
+/** Draws the expected rings: the colour of each class that holds a section, the pass rate and the hour. */
+async function expectRings(analysis: Locator, f: { Time: string; Classes: SectionClass[]; Pass: { Share: number } }): Promise<void> {
+  const colours = f.Classes.filter((c) => c.Count > 0).map((c) => CLASS_COLOURS[c.SZLB - 1]);
+  expect(colours.length).toBeGreaterThan(0);
+  await expect.poll(() => analysis.locator('input.water-time').inputValue()).toBe(`${f.Time.slice(0, 10)} ${f.Time.slice(11, 13)}时`);
+  await expect.poll(() => analysis.locator('[data-ring="rate"] svg text').allTextContents()).toEqual(expect.arrayContaining(['通过率', `${f.Pass.Share}%`]));
+  const fills = await analysis.locator('[data-ring="composition"] svg path').evaluateAll((els) => els.map((e) => (e.getAttribute('fill') ?? '').toLowerCase()));
+  expect([...new Set(fills.filter((c) => CLASS_COLOURS.includes(c)))].sort()).toEqual([...colours].sort());
+  expect(await analysis.locator('[data-ring="composition"] svg text').allTextContents()).toContain('物质合成');
+}
+
 describe('water quality', () => {
   let standIn: StandIn;
   let browser: Browser;
@@ -77,6 +98,13 @@ describe('water quality', () => {
     await standIn.clearRequests();
   });
   const fresh = async () => (phone = await newPhonePage(browser, standIn.url));
+
+  /** What the stand-in's section analysis answers right now, asked apart from the phone. */
+  async function sectionFigures(kind: string) {
+    const token = await serverSignIn(standIn.app);
+    const res = await callService(standIn.app, SECTION, { SectionType: kind }, { token });
+    return (res.json() as { data: { Time: string; Classes: SectionClass[]; Pass: { Share: number } } }).data;
+  }
 
   it('the 水质 tab shows the drinking-water sources; map and list agree; 地表水监测 asks for dbs at the same Type and Time', async () => {
     const { page } = await fresh();
@@ -167,7 +195,7 @@ describe('water quality', () => {
     expect(await detail.locator('.zu-explain-label').allTextContents()).toEqual(['Ⅰ类', 'Ⅱ类', 'Ⅲ类', 'Ⅳ类', 'Ⅴ类', '劣Ⅴ类']);
   });
 
-  it('the frame: 断面监测分析 shows the analysis; its 地表水监测 tab hides it and the overview turns to dbs', async () => {
+  it('the frame: 断面监测分析 shows the real shares of the sections; its 地表水监测 tab hides it and the overview turns to dbs', async () => {
     const { page } = await fresh();
     await waterTab(page);
     await openWaterFrame(page);
@@ -179,12 +207,15 @@ describe('water quality', () => {
 
     await frame.locator('.water-frame-tab', { hasText: '断面监测分析' }).click();
     const analysis = page.locator(shown('waterIndex/waterAnalysis'));
-    await analysis.locator('[data-ring="rate"] svg').waitFor();
-    expect(await analysis.locator('input.water-time').inputValue()).toBe('2018-10-11 12时');
+    await analysis.locator('.water-rings[data-shown="figures"] [data-ring="rate"] svg').waitFor();
     expect(await analysis.locator('.water-bar-tab.zu-active').textContent()).toBe('断面监测分析');
+    expect(sectionRequests(await standIn.requests())).toEqual(['cg']);
+    await expectRings(analysis, await sectionFigures('cg'));
+
     await analysis.locator('.water-section-switch').click();
     expect(await analysis.locator('.water-switch-part.zu-active').textContent()).toBe('交接断面');
-    await expect.poll(() => analysis.locator('[data-ring="rate"] svg text').allTextContents()).toEqual(expect.arrayContaining(['通过率', '10%']));
+    await expect.poll(async () => sectionRequests(await standIn.requests())).toEqual(['cg', 'jj']);
+    await expectRings(analysis, await sectionFigures('jj'));
 
     await standIn.clearRequests();
     await analysis.locator('.water-bar-tab', { hasText: '地表水监测' }).click();
@@ -193,5 +224,23 @@ describe('water quality', () => {
     await expect.poll(async () => (await listRequests(standIn)).map((m) => m.SiteType)).toEqual(['dbs']);
     await inner.locator('.water-mode').click();
     await expect.poll(() => inner.locator('.water-card').count()).toBe(5);
+  });
+
+  it('a server without the section analysis (404) leaves the sample rings, without a message', async () => {
+    const { page } = await fresh();
+    await standIn.setFault(SECTION, '404');
+    await waterTab(page);
+    await openWaterFrame(page);
+    const frame = page.locator(shown('pages/water/index'));
+    await frame.locator('.water-frame-tab', { hasText: '断面监测分析' }).click();
+    const analysis = page.locator(shown('waterIndex/waterAnalysis'));
+    await analysis.locator('.water-rings[data-shown="sample"] [data-ring="rate"] svg').waitFor();
+    expect(await analysis.locator('input.water-time').inputValue()).toBe('2018-10-11 12时');
+    await expect.poll(() => analysis.locator('[data-ring="rate"] svg text').allTextContents()).toEqual(expect.arrayContaining(['通过率', '10%']));
+    await analysis.locator('.water-section-switch').click();
+    expect(await analysis.locator('.water-switch-part.zu-active').textContent()).toBe('交接断面');
+    await expect.poll(async () => sectionRequests(await standIn.requests())).toEqual(['cg', 'jj']);
+    expect(await analysis.locator('input.water-time').inputValue()).toBe('2018-10-11 12时');
+    expect(await page.locator('.zu-dialog').count()).toBe(0);
   });
 });
