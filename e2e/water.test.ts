@@ -65,6 +65,7 @@ const sectionRequests = (reqs: RecordedRequest[]) => reqs.filter((r) => r.servic
 interface SectionClass {
   SZLB: number;
   Count: number;
+  Share: number;
 }
 
 /** Draws the expected rings: the colour of each class that holds a section, the pass rate and the hour. */
@@ -76,6 +77,7 @@ async function expectRings(analysis: Locator, f: { Time: string; Classes: Sectio
   const fills = await analysis.locator('[data-ring="composition"] svg path').evaluateAll((els) => els.map((e) => (e.getAttribute('fill') ?? '').toLowerCase()));
   expect([...new Set(fills.filter((c) => CLASS_COLOURS.includes(c)))].sort()).toEqual([...colours].sort());
   expect(await analysis.locator('[data-ring="composition"] svg text').allTextContents()).toContain('物质合成');
+  expect(await analysis.locator('.water-share-count').allTextContents()).toEqual(f.Classes.map((c) => `${c.Count}个 · ${c.Share}%`));
 }
 
 describe('water quality', () => {
@@ -114,6 +116,8 @@ describe('water quality', () => {
     expect(first).toMatchObject({ SiteType: 'yys', Type: 'hour', Time: '' });
     const time = await monitor.locator('input.water-time').inputValue();
     expect(time).toMatch(/^\d{4}-\d{2}-\d{2} \d{2}$/);
+    expect(await monitor.locator('.water-freshness .zu-freshness-text').textContent()).toMatch(new RegExp(`^数据更新于 ${time.slice(11)}:00 · (刚刚|\\d+分钟前)$`));
+    expect(await monitor.locator('.water-freshness').getAttribute('data-stale')).toBe('false');
 
     const map = await mapSites(monitor);
     await monitor.locator('.water-mode').click();
@@ -134,6 +138,8 @@ describe('water quality', () => {
     await monitor.locator('.water-switch').click();
     await expect.poll(async () => (await listRequests(standIn)).length).toBe(2);
     await expect.poll(() => monitor.locator('input.water-time').inputValue()).toBe(time.slice(0, 10));
+    // Daily data is of a day: its date and how many days back.
+    expect(await monitor.locator('.water-freshness .zu-freshness-text').textContent()).toBe(`数据更新于 ${time.slice(5, 10)} · 今天`);
     await monitor.locator('.water-bar-tab', { hasText: '地表水监测' }).click();
     await expect.poll(async () => (await listRequests(standIn)).length).toBe(3);
     const [, daily, dbs] = await listRequests(standIn);
@@ -171,6 +177,7 @@ describe('water quality', () => {
     expect(await detail.locator('.water-head-grade').textContent()).toMatch(/^(Ⅰ|Ⅱ|Ⅲ|Ⅳ|Ⅴ|劣Ⅴ)类水质$/);
     expect(await detail.locator('.water-head-status').textContent()).not.toContain('污染');
     expect(await detail.locator('.water-cell-code').allTextContents()).toEqual(['PH', 'DO', 'CODMn', 'TP', 'NH3-N']);
+    expect(await detail.locator('.zu-freshness-text').textContent()).toMatch(new RegExp(`^数据更新于 ${time.slice(11)}:00 · `));
 
     const reqs = await standIn.requests();
     expect(reqs.find((r) => r.service === 'water/monitor/getSiteDetail')?.members).toMatchObject({ CDBH: 'DBS02', Time: `${time}:00:00`, Type: 'hour', SiteType: 'dbs' });
@@ -241,6 +248,7 @@ describe('water quality', () => {
     expect(await analysis.locator('.water-switch-part.zu-active').textContent()).toBe('交接断面');
     await expect.poll(async () => sectionRequests(await standIn.requests())).toEqual(['cg', 'jj']);
     expect(await analysis.locator('input.water-time').inputValue()).toBe('2018-10-11 12时');
+    expect(await analysis.locator('.water-shares').count()).toBe(0);
     expect(await page.locator('.zu-dialog').count()).toBe(0);
   });
 });
