@@ -1,17 +1,17 @@
 import { describe, expect, it } from 'vitest';
-import { DEMO_PASSWORD, expectToast, fillSignIn, openApp, pressDialog, signIn, STORE_PREFIX, storageDump, view } from './app';
+import { DEMO_PASSWORD, expectToast, fillSignIn, openApp, pressDialog, signIn, STORE_PREFIX, storageDump } from './app';
+import { ui, view } from './selectors';
 import { journeySuite } from './suite';
 
 describe('sign-in', () => {
   // One stand-in and browser for the file, a new phone for each test, the stand-in reset after each.
   const suite = journeySuite();
   const standIn = suite.standIn;
-  const fresh = async () => suite.phone;
 
   it('signs in and lands on the home with the first tab; the wire carries whitelist and bearer token', async () => {
-    const { page, consoleLines } = await fresh();
+    const { page, consoleLines } = suite.phone;
     await signIn(page);
-    await expect(page.locator(`${view('indexMain')} .zu-tab.zu-active`).textContent()).resolves.toContain('空气质量');
+    await expect(page.locator(`${view('indexMain')} ${ui.tabs.tab}${ui.active}`).textContent()).resolves.toContain('空气质量');
     const reqs = await standIn.requests();
     const names = reqs.map((r) => r.service);
     expect(names.indexOf('version/checkUpdate')).toBeLessThan(names.indexOf('token'));
@@ -29,15 +29,15 @@ describe('sign-in', () => {
   });
 
   it('shows the server reason for a wrong password', async () => {
-    const { page } = await fresh();
+    const { page } = suite.phone;
     await openApp(page);
     await fillSignIn(page, 'zhangwei', 'wrong-password');
     await expectToast(page, '用户名或密码错误！');
-    await expect.poll(() => page.locator('.zu-waiting').count()).toBe(0);
+    await expect.poll(() => page.locator(ui.waiting.box).count()).toBe(0);
   });
 
   it('asks for user name and password before sending anything', async () => {
-    const { page } = await fresh();
+    const { page } = suite.phone;
     await openApp(page);
     await fillSignIn(page, '   ', 'x');
     await expectToast(page, '请输入用户名');
@@ -47,7 +47,7 @@ describe('sign-in', () => {
   });
 
   it('a wrong service address shows "登录失败，请检查服务地址！"', async () => {
-    const { page } = await fresh();
+    const { page } = suite.phone;
     await openApp(page);
     await page.evaluate(([k, v]) => localStorage.setItem(k, v), [STORE_PREFIX + 'serviceUrl', standIn.url + '/nowhere/api']);
     await page.reload();
@@ -61,21 +61,21 @@ describe('sign-in', () => {
     ['404', '登录失败，请检查服务地址！'],
     ['empty', '服务器返回异常,请稍后再试'],
   ] as const)('token request answered with %s', async (kind, toast) => {
-    const { page } = await fresh();
+    const { page } = suite.phone;
     await openApp(page);
     await standIn.setFault('token', kind);
     await fillSignIn(page, 'zhangwei', DEMO_PASSWORD);
-    await page.waitForFunction(() => !document.querySelector('.zu-waiting'));
+    await page.waitForFunction((waiting) => !document.querySelector(waiting), ui.waiting.box);
     if (toast) await expectToast(page, toast);
     else {
       await page.waitForTimeout(500);
-      expect(await page.locator('.zu-toast').count()).toBe(0);
+      expect(await page.locator(ui.toast).count()).toBe(0);
     }
     expect(await page.locator(view('indexMain')).count()).toBe(0);
   });
 
   it('offline: the network toast, then "登录失败，网络异常！"', async () => {
-    const { page, context } = await fresh();
+    const { page, context } = suite.phone;
     await openApp(page);
     await context.setOffline(true);
     await fillSignIn(page, 'zhangwei', DEMO_PASSWORD);
@@ -85,15 +85,15 @@ describe('sign-in', () => {
   });
 
   it('"记住密码" fills both fields after a reload and keeps no clear password in storage', async () => {
-    const { page } = await fresh();
+    const { page } = suite.phone;
     await openApp(page);
     await fillSignIn(page, 'zhangwei', DEMO_PASSWORD, true);
-    await page.locator(`${view('indexMain')} .zu-tabs`).waitFor();
+    await page.locator(`${view('indexMain')} ${ui.tabs.strip}`).waitFor();
     await page.reload();
     const login = page.locator(view('login'));
-    await expect.poll(() => login.locator('input[name=password]').inputValue()).toBe(DEMO_PASSWORD);
-    expect(await login.locator('input[name=userid]').inputValue()).toBe('zhangwei');
-    expect(await login.locator('input[name=isrRemember]').isChecked()).toBe(true);
+    await expect.poll(() => login.locator(ui.login.password).inputValue()).toBe(DEMO_PASSWORD);
+    expect(await login.locator(ui.login.user).inputValue()).toBe('zhangwei');
+    expect(await login.locator(ui.login.remember).isChecked()).toBe(true);
     expect(await storageDump(page)).not.toContain(DEMO_PASSWORD);
     const idb = await page.evaluate(async () => {
       const dbs = await indexedDB.databases();
@@ -119,17 +119,17 @@ describe('sign-in', () => {
   });
 
   it('on iOS asks for the phone number first, then signs in with it as sim and imei', async () => {
-    const { page, context } = await fresh();
+    const { page, context } = suite.phone;
     await context.addInitScript(() => localStorage.setItem('velmo.host.osName', 'iOS'));
     await openApp(page);
     await fillSignIn(page, 'zhangwei', DEMO_PASSWORD);
-    await expect(page.locator('.zu-dialog-title').textContent()).resolves.toBe('iOS登录凭证');
-    await expect(page.locator('.zu-dialog-text').textContent()).resolves.toBe('请输入您的手机号：');
-    await page.locator('.zu-dialog-input').fill('13905190401');
+    await expect(page.locator(ui.dialog.title).textContent()).resolves.toBe('iOS登录凭证');
+    await expect(page.locator(ui.dialog.text).textContent()).resolves.toBe('请输入您的手机号：');
+    await page.locator(ui.dialog.input).fill('13905190401');
     await pressDialog(page, '保存');
     expect((await standIn.requests()).map((r) => r.service)).not.toContain('token');
-    await page.locator(`${view('login')} button.login-btn`).click();
-    await page.locator(`${view('indexMain')} .zu-tabs`).waitFor();
+    await page.locator(`${view('login')} ${ui.login.button}`).click();
+    await page.locator(`${view('indexMain')} ${ui.tabs.strip}`).waitFor();
     const token = (await standIn.requests()).find((r) => r.service === 'token');
     expect(token?.members).toMatchObject({ sim: '13905190401', imei: '13905190401', phonetype: 'iOS' });
   });
