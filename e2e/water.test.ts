@@ -1,7 +1,7 @@
 import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { openTab, signIn } from './app';
-import { callService, signIn as serverSignIn } from '../server/testing';
+import { callService, signIn as serverSignIn } from '../server/testing/inject';
 import type { RecordedRequest, StandIn } from './harness';
 import { shown, ui, view } from './selectors';
 import { journeySuite } from './suite';
