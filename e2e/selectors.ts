@@ -115,7 +115,30 @@ export const ui = {
   /** The module grid. */
   grid: { item: '.grid-item', text: '.grid-text' },
   /** The decision analysis tab. */
-  decision: { entry: '.da-entry', picture: 'img.da-picture', title: '.da-title' },
+  decision: {
+    entry: '.da-entry',
+    picture: 'img.da-picture',
+    /** The title again under the bar: the page without figures. */
+    title: '.da-title',
+    /** The page with figures. */
+    page: '.da-page',
+    card: '.da-card',
+    cardValue: '.da-card-value',
+    cardLabel: '.da-card-label',
+    section: '.da-section',
+    sectionTitle: '.da-section-title',
+    chart: '.da-chart',
+    /** A row of figures under a chart, by its key (a department, a kind, a month). */
+    row: (key: string) => `.da-row[data-row="${key}"]`,
+    rowName: '.da-row-name',
+    /** A figure by its key, in a card or a row. */
+    figure: (key: string) => `[data-figure="${key}"]`,
+    rank: '.da-rank',
+    rankName: '.da-rank-name',
+    rankWorst: '.da-rank-worst',
+  },
+  /** The list a figure opens. */
+  decisionList: { total: '.da-list-total', item: '.da-item', itemTitle: '.da-item-title', itemBadge: '.da-item-badge', itemLine: '.da-item-line' },
   /** The enforcement tab and its lists. */
   ebcm: { entry: '.eb-entry', picture: 'img.eb-picture', placeholder: '.eb-placeholder', rowTitle: '.eb-row-title' },
   /** The enterprise file (一厂一档). */
