@@ -125,7 +125,7 @@ export function operation(s: Services, setup: OperationSetup): Operation {
       state.phrases = Array.isArray(list) ? list.map(phraseText) : [];
       if (flowDefId !== undefined) state.flowDefId = flowDefId;
     },
-    async load(request, read, loadFailed, wait) {
+    async load<T>(request: Deferred, read: (a: ServiceResult) => T, loadFailed: (description: string) => string, wait: boolean): Promise<T | null> {
       if (wait) act.showWait(MSG_LOADING);
       const a: Answer<T> = await ask(request, { read, lenient: setup.legacy });
       act.closeWait();
