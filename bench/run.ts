@@ -1,6 +1,6 @@
 // npm run bench: figures measured here, each beside its goal ("ok" or "over"); exits non-zero when any is
 // over. Not part of npm test: a busy machine moves these figures.
-// BENCH_ONLY=visits,taps,list,pages,heap runs a part of it.
+// BENCH_ONLY=visits,taps,list,selector,pages,heap runs a part of it.
 import { execFileSync } from 'node:child_process';
 import { join } from 'node:path';
 import { launchBrowser, startStandIn } from '../e2e/harness';
@@ -9,13 +9,14 @@ import { heapFigures } from './heap';
 import { listBench } from './list';
 import { chartBench, clusterBench } from './pages';
 import { median, ms, Report, spread } from './report';
+import { selectorBench } from './selectUsers';
 import { tapFigures } from './taps';
 import { visitFigures } from './visits';
 
 const ROOT = join(import.meta.dirname, '..');
 // Its own build of the current code, so that nothing else rebuilding dist/ disturbs the figures.
 const DIST = join(ROOT, 'bench', 'out', 'dist');
-const only = new Set((process.env.BENCH_ONLY ?? 'visits,taps,list,pages,heap').split(','));
+const only = new Set((process.env.BENCH_ONLY ?? 'visits,taps,list,selector,pages,heap').split(','));
 
 async function clusterFigures(report: Report): Promise<void> {
   report.section('1,000 sites: the answer in hand → the fitted zoom reached and the clusters painted (median of 7 interleaved runs)');
@@ -53,6 +54,14 @@ async function main(): Promise<number> {
       report.atMost(`DOM nodes of the list (${list.rows} rows)`, list.listNodes, String(list.listNodes), 800, '≤ 800');
       report.atMost('append one page, median', list.appendMedianMs, list.appendMedianMs.toFixed(1) + ' ms', 16, '≤ 16 ms');
       report.info('append one page, max', list.appendMaxMs.toFixed(1) + ' ms');
+    }
+    if (only.has('selector')) {
+      report.section('handler selector (300 staff in departments, 50 in roles), median of 5');
+      const f = await selectorBench(standIn.url);
+      report.atMost('view created → lists painted', f.createdToPaintedMs, ms(f.createdToPaintedMs), 100, '≤ 100 ms');
+      report.info('handler lists answered → painted', ms(f.answerToPaintedMs));
+      report.atMost('search keystroke → filtered list painted, median', f.keystrokeMedianMs, `${ms(f.keystrokeMedianMs)} (max ${ms(f.keystrokeMaxMs)})`, 100, '≤ 100 ms');
+      report.info(`DOM nodes (${f.members} member boxes)`, String(f.selectorNodes));
     }
     if (only.has('pages')) {
       await clusterFigures(report);
