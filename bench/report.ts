@@ -15,7 +15,7 @@ export const median = (xs: readonly number[]): number => {
 };
 
 export const kb = (bytes: number): string => (bytes / 1024).toFixed(1) + ' kB';
-export const ms = (t: number): string => (t < 100 ? t.toFixed(1) : String(Math.round(t))) + " ms";
+export const ms = (t: number): string => (t < 100 ? t.toFixed(1) : String(Math.round(t))) + ' ms';
 
 /** "1234 ms (1100–1400)": the median of the runs and their range. */
 export function spread(values: readonly number[], unit: (v: number) => string = ms): string {
