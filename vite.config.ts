@@ -6,12 +6,16 @@ import { serviceWorker } from './scripts/serviceWorker.ts';
 
 export default defineConfig({
   plugins: [vue(), preloadFirstPage('src/pages/login/login.vue'), serviceWorker('src/sw/sw.ts'), precompress()],
+  // Every component is written with setup functions: Vue's options API code stays out of the entry.
+  define: { __VUE_OPTIONS_API__: 'false' },
   build: {
     target: 'es2022',
     sourcemap: false,
     manifest: true,
     modulePreload: { polyfill: false },
     chunkSizeWarningLimit: 1200,
+    // Small shared chunks are copied into the chunks that use them: a page arrives in a few requests, not a dozen.
+    rolldownOptions: { output: { codeSplitting: { inlineChunks: { maxSize: 8192 } } } },
   },
   server: { port: 5173 },
 });

@@ -58,8 +58,29 @@ async function simulatedMark(input: MetricInput, markTs: number): Promise<number
   const params = (await getComputationDataParams(input, context)) as unknown as LanternParams;
   const fcpResult = await LanternFirstContentfulPaint.request(input, context);
   const processedNavigation = { ...params.processedNavigation, timestamps: { ...params.processedNavigation.timestamps, largestContentfulPaint: markTs } };
-  const lcp = Lantern.Metrics.LargestContentfulPaint as unknown as { compute(p: unknown, extras: unknown): { timing: number } };
-  return lcp.compute({ ...params, processedNavigation }, { fcpResult }).timing;
+  const lcp = Lantern.Metrics.LargestContentfulPaint as unknown as { compute(p: unknown, extras: unknown): LanternResult };
+  const result = lcp.compute({ ...params, processedNavigation }, { fcpResult });
+  if (process.env.BENCH_DEBUG) debugTimings(result);
+  return result.timing;
+}
+
+interface LanternNode {
+  type: string;
+  request?: { url: string };
+  childEvents?: { name: string; dur?: number }[];
+}
+interface LanternResult {
+  timing: number;
+  pessimisticEstimate: { nodeTimings: Map<LanternNode, { startTime: number; endTime: number }> };
+}
+
+/** The simulated timings of the pessimistic graph, by end (BENCH_DEBUG=1). */
+function debugTimings(result: LanternResult): void {
+  const rows = [...result.pessimisticEstimate.nodeTimings.entries()].sort((a, b) => a[1].endTime - b[1].endTime);
+  for (const [node, t] of rows) {
+    const what = node.type === 'network' ? node.request?.url.replace(/^https?:\/\/[^/]+/, '') : `cpu ${(node.childEvents ?? []).map((e) => e.name).filter((n) => /Evaluate|Compile|Function|Timer|XHR|Layout|Paint|Parse/.test(n)).slice(0, 4).join(',')}`;
+    console.log(`${Math.round(t.startTime).toString().padStart(6)} ${Math.round(t.endTime).toString().padStart(6)}  ${what}`);
+  }
 }
 
 export async function labRun(url: string, opts: LabOptions): Promise<LabRun> {

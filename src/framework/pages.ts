@@ -9,6 +9,11 @@ export function pageExists(path: string): boolean {
   return `/src/${path}.vue` in modules;
 }
 
+/** Starts loading the code of a page about to be opened (with what it imports), without running it. */
+export function warmPage(path: string): void {
+  void modules[`/src/${path}.vue`]?.().catch(() => undefined);
+}
+
 /** The page component of a path such as "pages/login/login", or the missing-page screen. */
 export type PageLoad = { component: Component; missing: false } | { component: Component; missing: true; reason: 'missing' | 'failed'; error?: string };
 

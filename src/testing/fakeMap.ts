@@ -14,6 +14,8 @@ export interface FakeMarker {
 export function fakeMap() {
   const draws: FakeMarker[][] = [];
   const log: string[] = [];
+  /** The maps whose tiles were asked for, in order. */
+  const tiles: number[] = [];
   let onLoaded: (() => void) | null = null;
   const kit = {
     create: (_el: unknown, o: { center: [number, number]; zoom: number }) => {
@@ -25,13 +27,14 @@ export function fakeMap() {
     getMarkerHtml: (c: ColouredMarkerContent) => c,
     createMarker: (o: { position: readonly unknown[]; content: ColouredMarkerContent }) => ({ position: o.position, content: o.content }) as FakeMarker,
     markerClick: (m: FakeMarker, h: FakeMarker['tap']) => void (m.tap = h),
+    showTiles: (m: { id: number }) => void tiles.push(m.id),
     addMarker: (_m: unknown, markers: FakeMarker[], cluster: boolean, clear: boolean) => {
       log.push(`add:${markers.length}:${cluster}:${clear}`);
       draws.push(markers);
     },
   };
   // The stand-in has only what the overview calls, shaped as it uses it.
-  return { kit: kit as unknown as MonitorMapKit, draws, log, loaded: () => onLoaded?.() };
+  return { kit: kit as unknown as MonitorMapKit, draws, log, tiles, loaded: () => onLoaded?.() };
 }
 
 /** Starts an overview on its stand-in map, reports the map loaded and lets the first request be answered. */

@@ -6,6 +6,8 @@ import { reactive } from 'vue';
 import type { ActionSheetButtonSpec, Dialogs, WaitingHandle } from '../types';
 
 const TOAST_MS = 2000;
+/** The layer's code is fetched this long after the page has loaded, unless a dialog asks for it first. */
+export const LAYER_WARM_MS = 1000;
 
 export type Request =
   | { kind: 'toast'; text: string }
@@ -33,15 +35,18 @@ export function createWebDialogs(root: HTMLElement): Dialogs {
     if (i >= 0) shown.splice(i, 1);
   };
 
-  // Drawn by its own chunk, asked for at once; what is asked before it arrives shows when it does. A chunk that
-  // did not arrive is asked for again with the next request.
+  // Drawn by its own chunk, asked for by the first dialog or soon after the page has loaded (it must not hold up
+  // the first screen); what is asked before it arrives shows when it does. A chunk that did not arrive is asked
+  // for again with the next request.
   let drawing: Promise<void> | null = null;
   const draw = () =>
     (drawing ??= import('./dialogLayer').then(
       (m) => m.mountDialogLayer(layer, shown, close),
       () => void (drawing = null),
     ));
-  void draw();
+  const warm = () => setTimeout(() => void draw(), LAYER_WARM_MS);
+  if (document.readyState === 'complete') warm();
+  else window.addEventListener('load', warm, { once: true });
 
   const modal = (title: string, message: string, buttons: string[], input: boolean) =>
     new Promise<{ index: number; value: string }>((resolve) => {

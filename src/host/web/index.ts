@@ -7,11 +7,11 @@ import { createWebDevice, readDeviceId, readOsName } from './device';
 import { createWebDialogs } from './dialogs';
 import { createWebFiles } from './files';
 import { createWebHttp } from './http';
-import { createWebInstaller } from './installer';
 import { createWebPhone } from './phone';
 import { createWebStore } from './store';
 import { createWebTiming } from './timing';
 import { createWebViews } from './views';
+import { startWebApp } from './webapp';
 import './host.css';
 
 const consoleSink: LogSink = {
@@ -68,5 +68,10 @@ export function createWebHost(opts: WebHostOptions): Host {
 
 /** The browser host of this page: its views in the page's app element, updates installed for the service worker. */
 export function startWebHost(version: string): Host {
-  return createWebHost({ root: appRoot(), version, installer: createWebInstaller(version) });
+  // The worker is registered at start; the installer's own code arrives with the first update to install.
+  const registration = startWebApp();
+  const installer: ResourceInstaller = {
+    install: (v, files) => import('./installer').then((m) => m.createWebInstaller(version, registration).install(v, files)),
+  };
+  return createWebHost({ root: appRoot(), version, installer });
 }

@@ -28,6 +28,23 @@ describe('create', () => {
     expect(layers(fx.newMap())).toEqual(['/t/{z}/{x}/{y}.svg']);
   });
 
+  it('keeps the tiles of a map made with tilesLater until showTiles, then lays them once', () => {
+    const tileUrls = (map: L.Map) => {
+      const urls: string[] = [];
+      map.eachLayer((l) => void (l instanceof L.TileLayer && urls.push((l as unknown as { _url: string })._url)));
+      return urls;
+    };
+    fx.gd = new Gd({ tiles: [{ url: '/a/{z}/{x}/{y}.svg' }, { url: '/b/{z}/{x}/{y}.svg' }] });
+    const map = fx.newMap({ tilesLater: true });
+    expect(tileUrls(map)).toEqual([]);
+    fx.gd.showTiles(map);
+    fx.gd.showTiles(map);
+    expect(tileUrls(map)).toEqual(['/a/{z}/{x}/{y}.svg', '/b/{z}/{x}/{y}.svg']);
+    const plain = fx.newMap({}, fx.container());
+    fx.gd.showTiles(plain);
+    expect(tileUrls(plain)).toEqual(['/a/{z}/{x}/{y}.svg', '/b/{z}/{x}/{y}.svg']);
+  });
+
   it('takes the given zoom and centre, longitude first', () => {
     const map = fx.newMap({ zoom: 13, center: [120.5, 30.25] });
     expect(map.getZoom()).toBe(13);

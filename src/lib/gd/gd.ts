@@ -19,6 +19,12 @@ export interface CreateOptions {
   maxZoom?: number;
   /** Zoom buttons; phones pinch. @default false */
   zoomControl?: boolean;
+  /**
+   * The base tiles wait for `showTiles`: a screen whose content is its markers asks for them after drawing
+   * those, so that on a slow network the tiles of the start view do not hold up the code and data before them.
+   * @default false
+   */
+  tilesLater?: boolean;
 }
 
 /** A marker with the record it stands for and the info window content the screen prepared for it. */
@@ -64,6 +70,7 @@ export const CLUSTER_GRID_PX = 80;
 export const INFO_WINDOW_OFFSET: PixelPair = [-16, -10];
 
 const maps = new WeakMap<HTMLElement, L.Map>();
+const laterTiles = new WeakMap<L.Map, L.Layer[]>();
 const destroyed = new WeakSet<L.Map>();
 // Markers built from empty or unreadable positions: kept out of the map and out of the fit, where they
 // would otherwise stand at (0, 0) and zoom the view out to half the globe.
@@ -91,11 +98,20 @@ export class Gd {
       L.tileLayer(s.url, { subdomains: s.subdomains ?? 'abc', attribution: s.attribution, minZoom, maxZoom }),
     );
     // The cluster extension needs a maximum zoom on the map itself.
-    const map = L.map(container, { center: [lat, lng], zoom: options.zoom ?? DEFAULT_ZOOM, minZoom, maxZoom, zoomControl: options.zoomControl ?? false, layers });
+    const map = L.map(container, { center: [lat, lng], zoom: options.zoom ?? DEFAULT_ZOOM, minZoom, maxZoom, zoomControl: options.zoomControl ?? false, layers: options.tilesLater ? [] : layers });
     map.attributionControl.setPrefix(false);
+    if (options.tilesLater) laterTiles.set(map, layers);
     maps.set(container, map);
     followSize(map, container);
     return map;
+  }
+
+  /** Lays the base tiles of a map made with `tilesLater` under it (once; nothing for other maps). */
+  showTiles(map: L.Map): void {
+    const layers = laterTiles.get(map);
+    if (!layers || destroyed.has(map)) return;
+    laterTiles.delete(map);
+    for (const layer of layers) map.addLayer(layer);
   }
 
   /** Destroys the map, if there is one. */

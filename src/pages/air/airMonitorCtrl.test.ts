@@ -81,9 +81,10 @@ describe('airMonitorCtrl: loading', () => {
     expect(t.host.toasts()).toEqual([]);
   });
 
-  it('a first request that fails leaves the screen empty and the time unset', async () => {
+  it('a first request that fails leaves the screen empty and the time unset, over the base tiles', async () => {
     const t = await started(() => NETWORK_DOWN);
     expect([t.ctrl.state.sites.length, t.ctrl.state.timeText, t.map.draws.length]).toEqual([0, '', 0]);
+    expect(t.map.tiles).toHaveLength(1);
   });
 
   it('shows only the answer of the latest request', async () => {
@@ -154,6 +155,8 @@ describe('airMonitorCtrl: markers and opening a site', () => {
     ]);
     expect(drawn.map((m) => m.position)).toEqual([[119.2, 31.95], [119.31, 32.02], [119.08, 31.96]]);
     expect(t.map.log).toContain('add:3:true:true');
+    // The base tiles come once the markers are drawn.
+    expect(t.map.tiles).toHaveLength(1);
     expect(provinceIcon).not.toBe(otherIcon);
   });
 

@@ -22,6 +22,9 @@ export interface IndexMainCtrl {
   tabs: ZuTabItem[];
 }
 
+/** The home and the tab it opens on: the sign-in loads their code while it waits for the server. */
+export const HOME_PAGES = ['pages/index/indexMain', ...HOME_TABS.filter((t) => t.tabClass?.includes('zu-active')).map((t) => t.tabUrl)];
+
 export function indexMainCtrl(s: Services): IndexMainCtrl {
   const state = reactive<HomeMenuState>({ menuId: '', currtId: '' });
   s.zuViewSvr.addEventListener('creatMenu', (p) => {

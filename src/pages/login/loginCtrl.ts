@@ -1,12 +1,14 @@
 // Sign-in: version offer at start, the token request, user record, menus, code caches, then the home.
 import { reactive } from 'vue';
 import { markContent } from '../../framework/contentMark';
+import { warmPage } from '../../framework/pages';
 import type { Services } from '../../framework/services';
 import { answered, ask } from '../../framework/services/answer';
 import type { FailureRecord } from '../../framework/services/resource';
 import type { CurUser } from '../../framework/services/storage';
 import { LOGIN_SHOW_EVENT } from '../../framework/services/view';
 import { offerUpdate } from '../../framework/services/updateOffer';
+import { HOME_PAGES } from '../index/indexMainCtrl';
 import { loginSvr, type TokenAnswer, type TokenError } from './loginSvr';
 
 export interface LoginUser {
@@ -108,7 +110,10 @@ export function loginCtrl(s: Services): LoginCtrl {
     act.showWait(MSG.signingIn);
     store.setToken({ sim: store.get('sim'), imei: store.get('imei'), phonetype: host.device.osName() });
     // The token answer has no `result`: any record that arrives is the token.
-    const answer = await ask(svr.token(u.userid, u.password), { lenient: true, read: (a) => a as TokenAnswer });
+    const asked = svr.token(u.userid, u.password);
+    // The home's code loads while the server answers the token, the user record and the menus.
+    warmHome();
+    const answer = await ask(asked, { lenient: true, read: (a) => a as TokenAnswer });
     if (!answer.ok) {
       if (answer.kind === 'failed') tokenFailure(answer.failure);
       else act.toast(MSG.badAnswer);
@@ -127,6 +132,10 @@ export function loginCtrl(s: Services): LoginCtrl {
     await rest;
   }
 
+  const warmHome = () => {
+    for (const page of HOME_PAGES) warmPage(page);
+  };
+
   function fill(rec: CurUser): void {
     const auto = rec.isAutoIn !== undefined ? { isAutoIn: rec.isAutoIn } : {};
     if (rec.isrRemember === true) state.user = { userid: rec.userid ?? '', password: rec.password ?? '', isrRemember: true, ...auto };
@@ -139,6 +148,7 @@ export function loginCtrl(s: Services): LoginCtrl {
     const rec = await store.getCurUser();
     void offerUpdate(s);
     if (rec.isAutoIn === true) {
+      warmHome();
       host.clock.setTimeout(() => {
         act.showWait(MSG.autoSignIn);
         void login();

@@ -39,6 +39,20 @@ describe('monitorMap', () => {
     expect(t.opened).toEqual(['B']);
   });
 
+  it('asks for the base tiles after the first markers, or by itself when no markers are to come', () => {
+    const t = setup();
+    t.map.showTiles();
+    t.map.start({} as HTMLElement, () => undefined);
+    expect(t.fake.tiles).toEqual([]);
+    t.map.draw([{ CDBH: 'A', JD: 119.1, WD: 31.9 }]);
+    expect(t.fake.tiles).toEqual([1]);
+    t.map.start({} as HTMLElement, () => undefined);
+    t.map.showTiles();
+    // The second map (a new id) gets its own tiles.
+    expect(t.fake.tiles).toHaveLength(2);
+    expect(t.fake.tiles[1]).not.toBe(t.fake.tiles[0]);
+  });
+
   it('draws nothing before a start or after dispose', () => {
     const t = setup();
     t.map.draw([{ CDBH: 'A' }]);

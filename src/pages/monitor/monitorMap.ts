@@ -10,7 +10,7 @@ export const MAP_ZOOM = 11;
 export type DisplayMode = 'map' | 'list';
 
 /** What an overview needs of the map wrapper (the screen passes its `Gd`; tests pass a stand-in). */
-export type MonitorMapKit = Pick<Gd, 'create' | 'destroy' | 'complete' | 'createMarker' | 'getMarkerHtml' | 'addMarker' | 'markerClick'>;
+export type MonitorMapKit = Pick<Gd, 'create' | 'destroy' | 'complete' | 'createMarker' | 'getMarkerHtml' | 'addMarker' | 'markerClick' | 'showTiles'>;
 type MapOf = ReturnType<MonitorMapKit['create']>;
 
 /** A site as the map places it: its longitude `JD` and latitude `WD`. */
@@ -22,8 +22,10 @@ export interface PlacedSite {
 export interface MonitorMap<R> {
   /** Makes the map in the container (dropping the one held); `loaded` runs once its first view is drawn. */
   start(container: HTMLElement, loaded: () => void): void;
-  /** The sites' markers replace those drawn before; nothing without a map. */
+  /** The sites' markers replace those drawn before, then the base tiles come (the first time); nothing without a map. */
   draw(sites: readonly R[]): void;
+  /** The base tiles, when no markers are to come (a failed list). */
+  showTiles(): void;
   dispose(): void;
 }
 
@@ -34,7 +36,8 @@ export function monitorMap<R extends PlacedSite>(gd: MonitorMapKit, content: (r:
     start(container, loaded) {
       if (map) gd.destroy(map);
       const [lng, lat] = deployment.countyCentre;
-      const created = gd.create(container, { center: [lng, lat], zoom: MAP_ZOOM });
+      // The markers are the screen's content: the tiles are asked for after them.
+      const created = gd.create(container, { center: [lng, lat], zoom: MAP_ZOOM, tilesLater: true });
       map = created;
       gd.complete(created, loaded);
     },
@@ -49,6 +52,10 @@ export function monitorMap<R extends PlacedSite>(gd: MonitorMapKit, content: (r:
         return marker;
       });
       gd.addMarker(map, markers, true, true);
+      gd.showTiles(map);
+    },
+    showTiles() {
+      if (map) gd.showTiles(map);
     },
     dispose() {
       if (map) gd.destroy(map);

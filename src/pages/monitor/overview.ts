@@ -109,7 +109,10 @@ export function monitorOverview<R extends OverviewSite, E extends object, K exte
     const asked = choiceOf();
     const answer = await ask(options.request(asked), { read: (a) => listAnswer<R>(a.data) });
     if (!mine()) return;
-    if (!answer.ok || !answer.data) return restore();
+    if (!answer.ok || !answer.data) {
+      map.showTiles();
+      return restore();
+    }
     // The first answer fixes the time; later answers never change it.
     const timeText = asked.timeText || answerText(answer.data.time, asked.timeType);
     loaded = { ...asked, timeText };
