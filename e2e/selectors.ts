@@ -170,7 +170,19 @@ export const ui = {
     field: (name: string) => `[data-field="${name}"]`,
   },
   /** The step history. */
-  history: { step: '.history-step', name: '.history-name' },
+  history: { step: '.history-step', name: '.history-name', view: '.history-view' },
+  /** The trail of the step history. */
+  trail: {
+    stage: '.trail-stage',
+    title: '.trail-title',
+    tag: '.trail-tag',
+    branch: '.trail-branch',
+    /** A branch still waiting for its handler. */
+    open: '.trail-open',
+    handler: '.trail-handler',
+    state: '.trail-state',
+    opinion: '.trail-opinion',
+  },
   /** The air overview and site detail. */
   air: {
     map: '#monitorMap',
