@@ -30,6 +30,9 @@ export interface OperationSpec {
   successTitle?: string;
   /** Put before the server's `message` or the failure's description. */
   failure: string;
+  /** Free flow: success and failure are told as the screen says, in a toast rather than an alert. @default 'alert' */
+  successAs?: 'alert' | 'toast';
+  failureAs?: 'alert' | 'toast';
   /** Title of the alert after a refusal; null: none of its own. @default "操作结果" */
   refusalTitle?: string | null;
   /** Tells the task centre to reload after success. */
@@ -102,7 +105,9 @@ export function operation(s: Services, spec: OperationSpec): Operation {
   async function succeed(): Promise<void> {
     draft.drop();
     if (spec.refresh) flow.refreshData();
-    await act.alert(spec.success, spec.successTitle ?? RESULT_TITLE);
+    // A toast closes the screen at once; an alert when the user dismisses it.
+    if (spec.successAs === 'toast') act.toast(spec.success);
+    else await act.alert(spec.success, spec.successTitle ?? RESULT_TITLE);
     own.closeAll(spec.closeContaining ?? [], spec.closeNamed);
     if (spec.closeDetail) closeDetail();
     views.closeCurrView();
@@ -149,7 +154,8 @@ export function operation(s: Services, spec: OperationSpec): Operation {
         return;
       }
       const title = a.kind === 'refused' ? spec.refusalTitle : RESULT_TITLE;
-      await act.alert(spec.failure + a.message, title === null ? undefined : (title ?? RESULT_TITLE));
+      if (spec.failureAs === 'toast') act.toast(spec.failure + a.message);
+      else await act.alert(spec.failure + a.message, title === null ? undefined : (title ?? RESULT_TITLE));
       state.sending = false;
     },
   };
