@@ -33,3 +33,8 @@ export function takeFree(op: Operation, info: FreePreInfo, into: FreeOpinion): v
   const first = into.opinionTypes[0];
   if (first) op.form.opinionType = text(first.typeCode);
 }
+
+/** The signature row of the opinion section, or null where the step takes no signature. */
+export function signRow(o: FreeOpinion): { label: string; agree: string; noAgree: string } | null {
+  return o.canSign ? { label: o.signDesc, agree: o.agreeDesc, noAgree: o.noAgreeDesc } : null;
+}
