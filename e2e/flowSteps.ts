@@ -15,7 +15,7 @@ export async function noWaiting(page: Page): Promise<void> {
   await page.locator(ui.waiting.box).first().waitFor({ state: 'detached', timeout: 10000 });
 }
 
-/** Signs in (张伟 unless another demo user is named), then "我的" → "功能模块", as a user does; waits for the module grid. */
+/** Signs in (as 张伟 unless told), then "我的" → "功能模块", as a user does; waits for the module grid. */
 export async function openModuleGrid(page: Page, user?: string): Promise<void> {
   await signIn(page, user);
   await openTab(page, '我的');

@@ -1,6 +1,7 @@
 // The trail of the step history: drawn from the history's answer alone, a counter-sign's signers side by side.
 import { describe, expect, it } from 'vitest';
-import { openTask, openTrail, sideBySide, trailShape } from './flowOpsSteps';
+import { openTask } from './flowOpsSteps';
+import { openTrail, sideBySide, trailShape } from './groupOpsSteps';
 import { shot } from './flowSteps';
 import { ui } from './selectors';
 import { journeySuite } from './suite';

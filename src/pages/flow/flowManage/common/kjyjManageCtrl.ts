@@ -100,7 +100,7 @@ export function kjyjManageCtrl(s: Services): KjyjManageCtrl {
     },
     async remove(row) {
       if (state.busy) return;
-      const pressed = await host.dialogs.confirm('是否确定要删除该项记录？', '操作提示', ['否', '是']);
+      const pressed = await act.confirm('是否确定要删除该项记录？', '操作提示', ['否', '是']);
       if (pressed !== 1) return;
       await change('DELETE', text(row.phrase.CodeId), '');
     },
