@@ -17,6 +17,7 @@ export interface HistoryStep {
   StepName?: string;
   /** "MAIN", "READER", or the kind of sub-task ("COUNTERSIGN", "ENDORSE", "JOINT", "HELPER"). */
   StepKind?: string;
+  ProcesserId?: string;
   ProcesserName?: string;
   Department?: string;
   StateName?: string;

@@ -20,6 +20,8 @@ const step = (id: string, over: Partial<HistoryStep> = {}): HistoryStep => ({
 
 /** Who stands in each stage, stage by stage. */
 const shape = (steps: HistoryStep[]) => stepTrail(steps).map((s) => s.branches.map((b) => b.handler));
+/** Who stands in each column of each stage. */
+const columns = (steps: HistoryStep[]) => stepTrail(steps).map((s) => s.columns.map((c) => c.map((b) => b.handler)));
 
 describe('stepTrail', () => {
   // Drafted, checked, a parallel counter-sign of two, then the collector carries the step on.
@@ -32,8 +34,8 @@ describe('stepTrail', () => {
 
   it('puts the signers of one counter-sign side by side, in a stage of their own', () => {
     const stages = stepTrail(counterSign);
-    expect(shape(counterSign)).toEqual([['刘洋'], ['李娜'], ['王强', '杨帆']]);
-    expect(stages[2]).toMatchObject({ title: '科室会签', tag: '会签', waiting: true });
+    expect(columns(counterSign)).toEqual([[['刘洋']], [['李娜']], [['王强'], ['杨帆']]]);
+    expect(stages[2]).toMatchObject({ title: '科室会签', tag: '会签', waiting: true, people: 2 });
     expect(stages[2].branches.map((b) => [b.state, b.time, b.opinion, b.waiting])).toEqual([
       ['已办', '2026-12-18 11:00', '同意。', false],
       // Still waiting: when it arrived.
@@ -45,13 +47,26 @@ describe('stepTrail', () => {
     ]);
   });
 
-  it('keeps a serial counter-sign together although its signers arrive one after the other', () => {
+  it('keeps a serial counter-sign together in one column, its signers one below the other', () => {
     const serial = [
       ...counterSign.slice(0, 3),
       step('S5', { StepName: '领导签发', FromStepId: 'S1', ArriveTime: '2026-12-18 10:30', ProcesserName: '周海燕' }),
       step('S4', { StepName: '科室会签', StepKind: 'COUNTERSIGN', ProcesserName: '杨帆', FromStepId: 'S3', GroupId: 'ZU1', ArriveTime: '2026-12-18 11:00' }),
     ];
-    expect(shape(serial)).toEqual([['刘洋'], ['李娜'], ['王强', '杨帆'], ['周海燕']]);
+    expect(columns(serial)).toEqual([[['刘洋']], [['李娜']], [['王强', '杨帆']], [['周海燕']]]);
+  });
+
+  it('a joint task handed over goes on below its handler; the other joint handler stays beside', () => {
+    const joint = [
+      step('S1', { StepName: '办公室拟办', State: 11 }),
+      step('J1', { StepName: '科室会办', StepKind: 'JOINT', ProcesserId: 'U6', ProcesserName: '王强', FromStepId: 'S1', GroupId: 'ZU3', State: 12 }),
+      step('J2', { StepName: '科室会办', StepKind: 'JOINT', ProcesserId: 'U15', ProcesserName: '郭峰', FromStepId: 'S1', GroupId: 'ZU3' }),
+      step('J3', { StepName: '科室会办', StepKind: 'JOINT', ProcesserId: 'U7', ProcesserName: '刘洋', FromStepId: 'J1', GroupId: 'ZU3', ArriveTime: '2026-12-19 09:00' }),
+      step('J4', { StepName: '科室会办', StepKind: 'JOINT', ProcesserId: 'U9', ProcesserName: '吴静', FromStepId: 'J1', GroupId: 'ZU3', ArriveTime: '2026-12-19 09:00' }),
+    ];
+    expect(columns(joint)[1]).toEqual([['王强', '刘洋', '吴静'], ['郭峰']]);
+    expect(stepTrail(joint)[1]).toMatchObject({ tag: '会办', people: 4 });
+    expect(shape(joint)[1]).toEqual(['王强', '刘洋', '吴静', '郭峰']);
   });
 
   it('puts the steps one transition created at once side by side, and names each branch when they differ', () => {
@@ -63,7 +78,7 @@ describe('stepTrail', () => {
       step('S4', { StepName: '编号用印', ProcesserName: '赵敏', FromStepId: 'S1', ArriveTime: '2026-12-20 09:00' }),
     ];
     const stages = stepTrail(branching);
-    expect(shape(branching)).toEqual([['陈建国'], ['赵敏', '郭峰'], ['赵敏']]);
+    expect(columns(branching)).toEqual([[['陈建国']], [['赵敏'], ['郭峰']], [['赵敏']]]);
     expect(stages[1].title).toBe('');
     expect(stages[1].branches.map((b) => b.name)).toEqual(['编号用印', '相关科室会稿']);
   });

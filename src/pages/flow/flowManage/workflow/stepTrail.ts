@@ -1,6 +1,8 @@
 // The graphical trail of a flow, built from the step history alone: stages top to bottom in the order the steps
 // arrived; the steps of one counter-sign, endorsement or joint processing (one group), and the steps one hand-on
-// created at the same moment (several handlers, branches of a transition), stand side by side in one stage.
+// created at the same moment (several handlers, branches of a transition), stand side by side in one stage. In a
+// group, a step that came from another member's (the next signer in series, a joint task handed over) goes on
+// below it in the same column.
 import { text } from '../../../../framework/filters/text';
 import type { HistoryStep } from './stepHistoryCtrl';
 
@@ -27,7 +29,12 @@ export interface TrailStage {
   title: string;
   /** "会签", "加签", "会办", "传阅" for a stage of sub-tasks or copies, else empty. */
   tag: string;
+  /** The branches side by side, each a column of the steps that followed one another in it. */
+  columns: TrailBranch[][];
+  /** Every step of the stage, column by column. */
   branches: TrailBranch[];
+  /** How many people handled the stage's steps. */
+  people: number;
   /** Some branch still waits: the trail's current end. */
   waiting: boolean;
 }
@@ -80,6 +87,20 @@ function stageTag(key: string, members: readonly HistoryStep[], byId: ReadonlyMa
   return STARTER_TAGS[text(starter?.State)] ?? '';
 }
 
+/** A member that came from another member of the stage goes below it; any other opens a column of its own. */
+function columnsOf(members: readonly HistoryStep[], branches: readonly TrailBranch[]): TrailBranch[][] {
+  const columns: TrailBranch[][] = [];
+  const columnOf = new Map<string, number>();
+  members.forEach((m, i) => {
+    let col = columnOf.get(text(m.FromStepId));
+    if (col === undefined) col = columns.push([]) - 1;
+    columns[col].push(branches[i]);
+    const id = text(m.StepId);
+    if (id !== '') columnOf.set(id, col);
+  });
+  return columns;
+}
+
 export function stepTrail(steps: readonly HistoryStep[]): TrailStage[] {
   const byId = new Map(steps.map((st) => [text(st.StepId), st]));
   const stages = new Map<string, { steps: HistoryStep[]; branches: TrailBranch[] }>();
@@ -94,11 +115,14 @@ export function stepTrail(steps: readonly HistoryStep[]): TrailStage[] {
     const names = new Set(branches.map((b) => b.name));
     const kinds = members.map((m) => text(m.StepKind));
     if (new Set(kinds).size > 1) branches.forEach((b, i) => (b.tag = BRANCH_TAGS[kinds[i]] ?? ''));
+    const columns = columnsOf(members, branches);
     return {
       key,
       title: names.size === 1 ? branches[0].name : '',
       tag: stageTag(key, members, byId),
-      branches,
+      columns,
+      branches: columns.flat(),
+      people: new Set(members.map((m) => text(m.ProcesserId) || text(m.ProcesserName))).size,
       waiting: branches.some((b) => b.waiting),
     };
   });
