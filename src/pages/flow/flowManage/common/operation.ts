@@ -7,10 +7,10 @@ import { ask, type Answer } from '../../../../framework/services/answer';
 import type { Deferred, ServiceResult } from '../../../../framework/services/resource';
 import { text } from '../../../../framework/filters/text';
 import { flowBaseSvr } from '../../flowBaseSvr';
-import { flowManageSvr, type FlowManageSvr } from '../../flowManageSvr';
-import type { FlowForm, QuickPhrase } from '../../flowManageTypes';
+import { currentPreInfo, flowManageSvr, type FlowManageSvr, type WorkflowOpType } from '../../flowManageSvr';
+import type { FlowForm, FlowUser, QuickPhrase, WorkflowPreInfo } from '../../flowManageTypes';
 import { opinionDraft } from './drafts';
-import { selectors, type Selectors } from './selectors';
+import { joinIds, selectors, type SelectorUse, type Selectors } from './selectors';
 
 export const MSG_LOADING = '正在加载中...';
 export const RESULT_TITLE = '操作结果';
@@ -64,6 +64,10 @@ export interface Operation {
   setPhrases(list: unknown, flowDefId?: string): void;
   /** Asks for the pre-information; on failure shows the load message and answers null. */
   load<T>(request: Deferred, read: (a: ServiceResult) => T, loadFailed: (description: string) => string, wait: boolean): Promise<T | null>;
+  /** The current generation's pre-information of the screen's type, its quick phrases taken. */
+  loadCurrent(type: WorkflowOpType | undefined, loadFailed: (description: string) => string, wait: boolean): Promise<WorkflowPreInfo | null>;
+  /** Opens the selector; its result is shown by `show` and goes into the field as `UserId`s joined by `sep`. */
+  choose(use: SelectorUse, field: keyof FlowForm & string, sep: string, show: (members: FlowUser[]) => void): void;
   /** Runs the checks (the first message stops it), then sends once. */
   send(check: () => string | null, request: () => Deferred): Promise<void>;
 }
@@ -136,6 +140,17 @@ export function operation(s: Services, spec: OperationSpec): Operation {
       }
       state.loaded = true;
       return a.data;
+    },
+    async loadCurrent(type, loadFailed, wait) {
+      const info = await op.load(op.svr.loadWorkflowProBeforeInfo(form.stepId, type), currentPreInfo, loadFailed, wait);
+      if (info) op.setPhrases(info.QuickStatements, text(info.WorkflowDefId));
+      return info;
+    },
+    choose(use, field, sep, show) {
+      own.open(use, (members) => {
+        show(members);
+        form[field] = joinIds(members, 'UserId', sep);
+      });
     },
     async send(check, request) {
       if (state.sending) return;

@@ -2,11 +2,8 @@
 // detail stays open and the task lists are not reloaded.
 import { reactive } from 'vue';
 import type { Services } from '../../../../framework/services';
-import { text } from '../../../../framework/filters/text';
-import { currentPreInfo } from '../../flowManageSvr';
 import type { FlowUser } from '../../flowManageTypes';
 import { operation, type Operation } from '../common/operation';
-import { joinIds } from '../common/selectors';
 
 export const MSG_LOAD_FAILED = '获取数据失败!';
 
@@ -41,15 +38,10 @@ export function copyReaderCtrl(s: Services): CopyReaderCtrl {
     op,
     state,
     async start() {
-      const info = await op.load(op.svr.loadWorkflowProBeforeInfo(form.stepId), currentPreInfo, () => MSG_LOAD_FAILED, false);
-      if (info) op.setPhrases(info.QuickStatements, text(info.WorkflowDefId));
+      await op.loadCurrent(undefined, () => MSG_LOAD_FAILED, false);
     },
-    openReaders() {
-      op.selectors.open({ id: 'selectCopyReaderUsers', mode: 'MULTI_MASTER', eventName: 'selectedCopyReaderEvent', delay: 500 }, (members) => {
-        state.readers = members;
-        form.copyReaderUsers = joinIds(members, 'UserId', ',');
-      });
-    },
+    openReaders: () =>
+      op.choose({ id: 'selectCopyReaderUsers', mode: 'MULTI_MASTER', eventName: 'selectedCopyReaderEvent', delay: 500 }, 'copyReaderUsers', ',', (m) => (state.readers = m)),
     // The opinion is optional here.
     send: () => op.send(() => (form.copyReaderUsers ? null : '请选择抄送人员！'), () => op.svr.workflowCopyReader(form)),
   };

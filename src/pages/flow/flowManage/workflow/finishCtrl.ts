@@ -1,17 +1,13 @@
 // Finish ("流程结束"): ends the whole flow at this step, with a signature where the step takes one.
 import { reactive } from 'vue';
 import type { Services } from '../../../../framework/services';
-import { text } from '../../../../framework/filters/text';
-import { currentPreInfo } from '../../flowManageSvr';
 import { operation, type Operation } from '../common/operation';
+import { NO_SIGNATURE, signatureOf, type Signature } from '../common/signature';
 
 export const MSG_LOAD_FAILED = '获取数据失败,';
 
 export interface FinishState {
-  canSignature: boolean;
-  signatureLabel: string;
-  agreeText: string;
-  noAgreeText: string;
+  sign: Signature;
 }
 
 export interface FinishCtrl {
@@ -33,21 +29,16 @@ export function finishCtrl(s: Services): FinishCtrl {
     closeDetail: true,
   });
   const { form } = op;
-  const state = reactive<FinishState>({ canSignature: false, signatureLabel: '', agreeText: '', noAgreeText: '' });
+  const state = reactive<FinishState>({ sign: NO_SIGNATURE });
   return {
     op,
     state,
     async start() {
-      const info = await op.load(op.svr.loadWorkflowProBeforeInfo(form.stepId, 'FINISH'), currentPreInfo, (d) => MSG_LOAD_FAILED + d, true);
+      const info = await op.loadCurrent('FINISH', (d) => MSG_LOAD_FAILED + d, true);
       if (!info) return;
-      op.setPhrases(info.QuickStatements, text(info.WorkflowDefId));
-      const step = info.Step ?? {};
-      state.canSignature = info.CanSignature === true;
-      state.signatureLabel = text(step.SignatureDesc);
-      state.agreeText = text(step.AgreeDesc);
-      state.noAgreeText = text(step.NoAgreeDesc);
+      state.sign = signatureOf(info);
       // A step without signature sends none (and finish never sends an opinion type).
-      if (state.canSignature) form.signature = 1;
+      if (state.sign.canSignature) form.signature = 1;
     },
     send: () => op.send(() => (form.opinion ? null : '请填写结束意见！'), () => op.svr.workflowFinish(form)),
   };

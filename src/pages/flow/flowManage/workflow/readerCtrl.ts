@@ -1,7 +1,5 @@
 // Read ("来文已阅"): a reader marks the document read with an opinion, which finishes the reading task.
 import type { Services } from '../../../../framework/services';
-import { text } from '../../../../framework/filters/text';
-import { currentPreInfo } from '../../flowManageSvr';
 import { operation, type Operation } from '../common/operation';
 
 export const MSG_LOAD_FAILED = '获取数据失败,';
@@ -27,8 +25,7 @@ export function readerCtrl(s: Services): ReaderCtrl {
   return {
     op,
     async start() {
-      const info = await op.load(op.svr.loadWorkflowProBeforeInfo(form.stepId), currentPreInfo, (d) => MSG_LOAD_FAILED + d, true);
-      if (info) op.setPhrases(info.QuickStatements, text(info.WorkflowDefId));
+      await op.loadCurrent(undefined, (d) => MSG_LOAD_FAILED + d, true);
     },
     send: () => op.send(() => (form.opinion ? null : '请填写阅读意见！'), () => op.svr.workflowReader(form)),
   };

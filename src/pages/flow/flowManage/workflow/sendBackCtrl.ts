@@ -3,10 +3,8 @@
 import { reactive } from 'vue';
 import type { Services } from '../../../../framework/services';
 import { text } from '../../../../framework/filters/text';
-import { currentPreInfo } from '../../flowManageSvr';
 import type { SendBackStep } from '../../flowManageTypes';
 import { operation, type Operation } from '../common/operation';
-import { joinIds } from '../common/selectors';
 
 export const MSG_LOAD_FAILED = '获取数据失败!';
 export const PLEASE_CHOOSE = '--请选择--';
@@ -54,9 +52,8 @@ export function sendBackCtrl(s: Services): SendBackCtrl {
     state,
     options: () => [{ text: PLEASE_CHOOSE, value: '' }, ...state.steps.map((st) => ({ text: `${text(st.StepName)}(${text(st.StepProcesserName)})`, value: text(st.StepId) }))],
     async start() {
-      const info = await op.load(op.svr.loadWorkflowProBeforeInfo(form.stepId, 'SENDBACK'), currentPreInfo, () => MSG_LOAD_FAILED, false);
+      const info = await op.loadCurrent('SENDBACK', () => MSG_LOAD_FAILED, false);
       if (!info) return;
-      op.setPhrases(info.QuickStatements, text(info.WorkflowDefId));
       state.stepName = text(info.StepName);
       state.steps = Array.isArray(info.SendBackSteps) ? info.SendBackSteps.filter((x) => typeof x === 'object' && x !== null) : [];
       const last = state.steps.at(-1);
@@ -71,12 +68,10 @@ export function sendBackCtrl(s: Services): SendBackCtrl {
       form.selectUsers = text(step.StepProcesser);
       state.userName = text(step.StepProcesserName);
     },
-    openUsers() {
-      op.selectors.open({ id: 'selectSendBackUsers', mode: 'radio', eventName: 'selectedSendBackEvent', delay: 500 }, (members) => {
+    openUsers: () =>
+      op.choose({ id: 'selectSendBackUsers', mode: 'radio', eventName: 'selectedSendBackEvent', delay: 500 }, 'selectUsers', ',', (members) => {
         state.userName = members.map((m) => text(m.UserName)).join('、');
-        form.selectUsers = joinIds(members, 'UserId', ',');
-      });
-    },
+      }),
     send: () =>
       op.send(() => {
         if (!form.backStepIds) return '请选择退回步骤！';

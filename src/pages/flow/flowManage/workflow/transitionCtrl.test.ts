@@ -34,7 +34,7 @@ describe('transition: loading and the single-step choice', () => {
   it('asks for the TRANSITION pre-information and sets signature, opinion type and phrases', async () => {
     const { host, ctrl } = await open();
     expect(sent(host, 'flowManager/loadWorkflowProBeforeInfo')).toEqual([{ service: '/v1/flowManager/loadWorkflowProBeforeInfo', StepId: 'S-9', Type: 'TRANSITION' }]);
-    expect(ctrl.state).toMatchObject({ stepName: '办公室审核', branching: false, canSignature: true, signatureLabel: '签发意见' });
+    expect(ctrl.state).toMatchObject({ stepName: '办公室审核', branching: false, sign: { canSignature: true, signatureLabel: '签发意见', agreeText: '同意', noAgreeText: '不同意' } });
     expect(ctrl.op.form).toMatchObject({ signature: 1, opinionType: 'TY' });
     expect(ctrl.op.form.selectSteps).toBeUndefined();
     expect(ctrl.op.state.phrases).toEqual(['同意。', '请阅。']);

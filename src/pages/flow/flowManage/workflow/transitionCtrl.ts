@@ -3,9 +3,9 @@
 import { computed, markRaw, reactive, type ComputedRef } from 'vue';
 import type { Services } from '../../../../framework/services';
 import { text } from '../../../../framework/filters/text';
-import { currentPreInfo } from '../../flowManageSvr';
 import type { FlowUser, NextStep, OpinionType, WorkflowPreInfo } from '../../flowManageTypes';
 import { operation, type Operation } from '../common/operation';
+import { NO_SIGNATURE, signatureOf, type Signature } from '../common/signature';
 import {
   addStep,
   defaultUsers,
@@ -17,7 +17,6 @@ import {
   removeStep,
   singleChoice,
   stepIdOf,
-  userIds,
 } from './transitionSteps';
 
 export const MSG_LOAD_FAILED = '获取数据失败!';
@@ -27,10 +26,7 @@ export interface TransitionState {
   /** Check boxes for the next steps (several may be chosen) rather than radio buttons. */
   branching: boolean;
   steps: NextStep[];
-  canSignature: boolean;
-  signatureLabel: string;
-  agreeText: string;
-  noAgreeText: string;
+  sign: Signature;
   /** Single-step mode: the handlers listed and the chosen step's selector mode. */
   handlers: FlowUser[];
   procType: string;
@@ -76,10 +72,7 @@ export function transitionCtrl(s: Services): TransitionCtrl {
     stepName: '',
     branching: false,
     steps: [],
-    canSignature: false,
-    signatureLabel: '',
-    agreeText: '',
-    noAgreeText: '',
+    sign: NO_SIGNATURE,
     handlers: [],
     procType: '',
     stepHandlers: {},
@@ -98,7 +91,6 @@ export function transitionCtrl(s: Services): TransitionCtrl {
   const stepOf = (id: string) => state.steps.find((st) => stepIdOf(st) === id);
 
   function apply(info: WorkflowPreInfo): void {
-    op.setPhrases(info.QuickStatements, text(info.WorkflowDefId));
     state.stepName = text(info.StepName);
     state.branching = info.IsCheckbox === true;
     state.steps = Array.isArray(info.Childrens) ? info.Childrens.filter((x) => typeof x === 'object' && x !== null).map((x) => markRaw(x)) : [];
@@ -107,12 +99,8 @@ export function transitionCtrl(s: Services): TransitionCtrl {
       if (state.branching) ctrl.toggleStep(only, true);
       else chooseSingle(only);
     }
-    const step = info.Step ?? {};
-    state.canSignature = info.CanSignature === true;
-    state.signatureLabel = text(step.SignatureDesc);
-    state.agreeText = text(step.AgreeDesc);
-    state.noAgreeText = text(step.NoAgreeDesc);
-    if (state.canSignature) form.signature = 1;
+    state.sign = signatureOf(info);
+    if (state.sign.canSignature) form.signature = 1;
     const first = Array.isArray(info.QuickStatements) ? info.QuickStatements[0] : undefined;
     if (first) form.opinionType = text(first.DMNR);
     const older = info.yclInfo;
@@ -134,7 +122,7 @@ export function transitionCtrl(s: Services): TransitionCtrl {
     state,
     chosenSteps: computed(() => idsOf(form.selectSteps).map(stepOf).filter((st): st is NextStep => st !== undefined)),
     async start() {
-      const info = await op.load(op.svr.loadWorkflowProBeforeInfo(form.stepId, 'TRANSITION'), currentPreInfo, () => MSG_LOAD_FAILED, false);
+      const info = await op.loadCurrent('TRANSITION', () => MSG_LOAD_FAILED, false);
       if (info) apply(info);
     },
     isChosen: (step) => (state.branching ? idsOf(form.selectSteps).includes(stepIdOf(step)) : form.selectSteps === stepIdOf(step)),
@@ -155,12 +143,11 @@ export function transitionCtrl(s: Services): TransitionCtrl {
         s.zuActionSvr.toast(MSG_NO_STEP_FOR_SELECTOR);
         return;
       }
-      op.selectors.open(
+      op.choose(
         { id: 'selectUsers_' + id, mode: state.procType, params: { stepId: form.stepId, stepDefId: id, flowDefId: op.state.flowDefId }, eventName: 'selectedUsersEvent_' + id, delay: 900 },
-        (members) => {
-          state.handlers = members;
-          form.selectUsers = userIds(members, '#');
-        },
+        'selectUsers',
+        '#',
+        (members) => (state.handlers = members),
       );
     },
     openStepHandlers(step) {
@@ -173,15 +160,13 @@ export function transitionCtrl(s: Services): TransitionCtrl {
         },
       );
     },
-    openReaders() {
-      op.selectors.open(
+    openReaders: () =>
+      op.choose(
         { id: 'selectCopyReaderUsers', mode: 'MULTI_MASTER', params: { flowDefId: op.state.flowDefId }, eventName: 'selectedCopyReaderEvent', delay: 500 },
-        (members) => {
-          state.readers = members;
-          form.selectReaders = userIds(members, '#');
-        },
-      );
-    },
+        'selectReaders',
+        '#',
+        (members) => (state.readers = members),
+      ),
     send: () => op.send(check, () => op.svr.workflowTransition(form)),
   };
   return ctrl;

@@ -3,6 +3,7 @@
 // handler lists of a branching transition.
 import { text } from '../../../../framework/filters/text';
 import type { FlowUser, NextStep } from '../../flowManageTypes';
+import { joinIds } from '../common/selectors';
 
 export const MSG_NO_STEP = '请选择下一步骤！';
 export const MSG_NO_STEP_FOR_SELECTOR = '请先选择下一步骤！';
@@ -36,7 +37,6 @@ export function singleChoice(step: NextStep): { selectSteps: string; selectUsers
   return { selectSteps: stepIdOf(step), selectUsers: text(handlers[0]?.UserId), handlers, procType: text(step.ProcType) };
 }
 
-export const userIds = (members: readonly FlowUser[], sep: string): string => members.map((m) => text(m.UserId)).join(sep);
 
 export type Joined = { ok: true; selectUsers: string } | { ok: false; message: string };
 
@@ -52,7 +52,7 @@ export function joinBranchUsers(selectSteps: string | undefined, handlers: Reado
       const step = steps.find((s) => stepIdOf(s) === id);
       return { ok: false, message: msgStepWithoutHandler(text(step?.StepName)) };
     }
-    parts.push(userIds(list, '#'));
+    parts.push(joinIds(list, 'UserId', '#'));
   }
   return { ok: true, selectUsers: parts.join('@') };
 }

@@ -1,11 +1,8 @@
 // Turn over ("任务转办"): hands the task to another user in place of oneself.
 import { reactive } from 'vue';
 import type { Services } from '../../../../framework/services';
-import { text } from '../../../../framework/filters/text';
-import { currentPreInfo } from '../../flowManageSvr';
 import type { FlowUser } from '../../flowManageTypes';
 import { operation, type Operation } from '../common/operation';
-import { joinIds } from '../common/selectors';
 
 export const MSG_LOAD_FAILED = '获取数据失败!';
 
@@ -38,15 +35,9 @@ export function turnDealCtrl(s: Services): TurnDealCtrl {
     op,
     state,
     async start() {
-      const info = await op.load(op.svr.loadWorkflowProBeforeInfo(form.stepId), currentPreInfo, () => MSG_LOAD_FAILED, false);
-      if (info) op.setPhrases(info.QuickStatements, text(info.WorkflowDefId));
+      await op.loadCurrent(undefined, () => MSG_LOAD_FAILED, false);
     },
-    openUsers() {
-      op.selectors.open({ id: 'selectTurnDealUsers', mode: 'radio', eventName: 'selectedTurnDealEvent', delay: 500 }, (members) => {
-        state.users = members;
-        form.selectUsers = joinIds(members, 'UserId', ',');
-      });
-    },
+    openUsers: () => op.choose({ id: 'selectTurnDealUsers', mode: 'radio', eventName: 'selectedTurnDealEvent', delay: 500 }, 'selectUsers', ',', (m) => (state.users = m)),
     send: () =>
       op.send(() => {
         if (!form.selectUsers) return '请选择转办人！';
