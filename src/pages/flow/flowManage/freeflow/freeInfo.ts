@@ -3,19 +3,16 @@
 import { text } from '../../../../framework/filters/text';
 import type { FreePreInfo, OpinionType } from '../../flowManageTypes';
 import type { Operation } from '../common/operation';
+import { NO_SIGNATURE, type Signature } from '../common/signature';
 
 export const MSG_LOAD_FAILED = '获取数据失败,';
 
 export interface FreeOpinion {
-  canSign: boolean;
-  /** Label of the signature row, without the "：". */
-  signDesc: string;
-  agreeDesc: string;
-  noAgreeDesc: string;
+  sign: Signature;
   opinionTypes: OpinionType[];
 }
 
-export const freeOpinion = (): FreeOpinion => ({ canSign: false, signDesc: '', agreeDesc: '', noAgreeDesc: '', opinionTypes: [] });
+export const freeOpinion = (): FreeOpinion => ({ sign: { ...NO_SIGNATURE }, opinionTypes: [] });
 
 const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
 
@@ -23,18 +20,10 @@ export function takeFree(op: Operation, info: FreePreInfo, into: FreeOpinion): v
   const sign = isRecord(info.QZXX) ? info.QZXX : {};
   const flow = isRecord(info.LCXX) ? info.LCXX : {};
   op.setPhrases(info.KJYJ, text(flow.freeflowDefId));
-  into.canSign = sign.canSign === true;
-  into.signDesc = text(sign.signDesc);
-  into.agreeDesc = text(sign.agreeDesc);
-  into.noAgreeDesc = text(sign.noAgreeDesc);
+  into.sign = { canSignature: sign.canSign === true, signatureLabel: text(sign.signDesc), agreeText: text(sign.agreeDesc), noAgreeText: text(sign.noAgreeDesc) };
   // A step without signature sends none.
-  if (into.canSign) op.form.signature = 1;
+  if (into.sign.canSignature) op.form.signature = 1;
   into.opinionTypes = Array.isArray(info.YJLX) ? info.YJLX.filter(isRecord) : [];
   const first = into.opinionTypes[0];
   if (first) op.form.opinionType = text(first.typeCode);
-}
-
-/** The signature row of the opinion section, or null where the step takes no signature. */
-export function signRow(o: FreeOpinion): { label: string; agree: string; noAgree: string } | null {
-  return o.canSign ? { label: o.signDesc, agree: o.agreeDesc, noAgree: o.noAgreeDesc } : null;
 }
