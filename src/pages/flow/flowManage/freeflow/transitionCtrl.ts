@@ -6,7 +6,7 @@ import { text } from '../../../../framework/filters/text';
 import { freePreInfo } from '../../flowManageSvr';
 import type { FlowUser } from '../../flowManageTypes';
 import { operation, type Operation } from '../common/operation';
-import { keepIds } from '../workflow/legacyInfo';
+import { chooseLegacy } from '../workflow/legacyInfo';
 import { freeOpinion, MSG_LOAD_FAILED, takeFree, type FreeOpinion } from './freeInfo';
 
 export interface FreeTransitionState extends FreeOpinion {
@@ -51,22 +51,10 @@ export function transitionCtrl(s: Services): FreeTransitionCtrl {
       state.freeflowId = text(info.LCXX?.freeflowId);
     },
     openHandlers() {
-      op.selectors.open(
-        { id: 'selectProcessorUsers', mode: state.userSelectMode, params: { freeflowId: state.freeflowId }, eventName: 'selectedProcessorUsersEvent', delay: 900 },
-        (members) => {
-          state.handlers = members;
-          keepIds(form, 'nextProcessors', members, ',');
-        },
-      );
+      chooseLegacy(op, { id: 'selectProcessorUsers', mode: state.userSelectMode, params: { freeflowId: state.freeflowId }, eventName: 'selectedProcessorUsersEvent', delay: 900 }, 'nextProcessors', ',', (m) => (state.handlers = m));
     },
     openReaders() {
-      op.selectors.open(
-        { id: 'selectCopyReaderUsers', mode: 'MULTI_MASTER', params: { freeflowId: state.freeflowId }, eventName: 'selectedCopyReaderEvent', delay: 900 },
-        (members) => {
-          state.readers = members;
-          keepIds(form, 'copyReaderUsers', members, ',');
-        },
-      );
+      chooseLegacy(op, { id: 'selectCopyReaderUsers', mode: 'MULTI_MASTER', params: { freeflowId: state.freeflowId }, eventName: 'selectedCopyReaderEvent', delay: 900 }, 'copyReaderUsers', ',', (m) => (state.readers = m));
     },
     send: () => op.send(() => (form.nextProcessors ? null : '请选择办理人！'), () => op.svr.freeTransition(form)),
   };

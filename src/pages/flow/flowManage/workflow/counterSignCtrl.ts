@@ -7,7 +7,7 @@ import { text } from '../../../../framework/filters/text';
 import { legacyPreInfo } from '../../flowManageSvr';
 import type { FlowUser } from '../../flowManageTypes';
 import { operation, type Operation } from '../common/operation';
-import { given, keepIds, legacyUser, MSG_LOAD_FAILED, takeLegacy, type LegacyOpinion } from './legacyInfo';
+import { chooseLegacy, given, legacyUse, legacyUser, MSG_LOAD_FAILED, takeLegacy, type LegacyOpinion } from './legacyInfo';
 
 export interface CounterSignState extends LegacyOpinion {
   /** The opinion collector (one in practice). */
@@ -69,16 +69,10 @@ export function counterSignCtrl(s: Services): CounterSignCtrl {
       }
     },
     openCollector() {
-      op.selectors.open({ id: 'selectOpinionUsers', mode: 'radio', params: subStep(), eventName: 'selectedOpinionUsersEvent', delay: 500 }, (members) => {
-        state.collectors = members;
-        keepIds(form, 'opinionProcessor', members, '#');
-      });
+      chooseLegacy(op, legacyUse('selectOpinionUsers', 'radio', 'selectedOpinionUsersEvent', subStep()), 'opinionProcessor', '#', (m) => (state.collectors = m));
     },
     openSigners() {
-      op.selectors.open({ id: 'selectCounterSignUsers', mode: state.childProcessType, params: subStep(), eventName: 'selectedCounterSignEvent', delay: 500 }, (members) => {
-        state.signers = members;
-        keepIds(form, 'selectUsers', members, '#');
-      });
+      chooseLegacy(op, legacyUse('selectCounterSignUsers', state.childProcessType, 'selectedCounterSignEvent', subStep()), 'selectUsers', '#', (m) => (state.signers = m));
     },
     send: () =>
       op.send(() => {

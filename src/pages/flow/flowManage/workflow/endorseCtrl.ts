@@ -7,7 +7,7 @@ import { text } from '../../../../framework/filters/text';
 import { legacyPreInfo } from '../../flowManageSvr';
 import type { FlowUser } from '../../flowManageTypes';
 import { operation, type Operation } from '../common/operation';
-import { keepIds, legacyUser, MSG_LOAD_FAILED, takeLegacy, type LegacyOpinion } from './legacyInfo';
+import { chooseLegacy, handlersAndOpinion, keepIds, legacyUse, legacyUser, MSG_LOAD_FAILED, takeLegacy, type LegacyOpinion } from './legacyInfo';
 
 export interface EndorseState extends LegacyOpinion {
   /** Signed in series: the next handler is fixed (`nextProcessor`). */
@@ -68,26 +68,12 @@ export function endorseCtrl(s: Services): EndorseCtrl {
     },
     openHandlers() {
       if (state.serial) return;
-      op.selectors.open(
-        { id: 'selectProcessorUsers', mode: state.stepProcessType, params: { stepId: form.stepId, stepDefId: state.stepDefId }, eventName: 'selectProcessorEvent', delay: 500 },
-        (members) => {
-          state.handlers = members;
-          keepIds(form, 'selectUsers', members, '#');
-        },
-      );
+      chooseLegacy(op, legacyUse('selectProcessorUsers', state.stepProcessType, 'selectProcessorEvent', { stepId: form.stepId, stepDefId: state.stepDefId }), 'selectUsers', '#', (m) => (state.handlers = m));
     },
     openReaders() {
       if (state.serial) return;
-      op.selectors.open({ id: 'selectCopyReaderUsers', mode: 'MULTI_MASTER', eventName: 'selectedCopyReaderEvent', delay: 500 }, (members) => {
-        state.readers = members;
-        keepIds(form, 'selectReaders', members, '#');
-      });
+      chooseLegacy(op, legacyUse('selectCopyReaderUsers', 'MULTI_MASTER', 'selectedCopyReaderEvent'), 'selectReaders', '#', (m) => (state.readers = m));
     },
-    send: () =>
-      op.send(() => {
-        if (!form.selectUsers) return '请选择办理人！';
-        if (!form.opinion) return '请填写处理意见！';
-        return null;
-      }, () => op.svr.workflowEndorse(form)),
+    send: () => op.send(() => handlersAndOpinion(form), () => op.svr.workflowEndorse(form)),
   };
 }

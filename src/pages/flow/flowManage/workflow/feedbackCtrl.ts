@@ -4,7 +4,7 @@ import { reactive } from 'vue';
 import type { Services } from '../../../../framework/services';
 import { legacyPreInfo } from '../../flowManageSvr';
 import { operation, type Operation } from '../common/operation';
-import { MSG_LOAD_FAILED, takeLegacy, type LegacyOpinion } from './legacyInfo';
+import { MSG_LOAD_FAILED, REPLY_TEXTS, takeLegacy, type LegacyOpinion } from './legacyInfo';
 
 export interface FeedbackCtrl {
   op: Operation;
@@ -17,9 +17,7 @@ export function feedbackCtrl(s: Services): FeedbackCtrl {
   const op = operation(s, {
     name: 'feedback',
     legacy: true,
-    sending: '正在执行返回，请稍等！',
-    success: '返回成功！',
-    failure: '返回失败!',
+    ...REPLY_TEXTS,
     refresh: true,
     closeNamed: [],
     closeDetail: true,

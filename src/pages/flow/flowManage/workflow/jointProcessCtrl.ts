@@ -7,7 +7,7 @@ import { text } from '../../../../framework/filters/text';
 import { legacyPreInfo } from '../../flowManageSvr';
 import type { FlowUser } from '../../flowManageTypes';
 import { operation, type Operation } from '../common/operation';
-import { given, keepIds, legacyUser, MSG_LOAD_FAILED, takeLegacy, type LegacyOpinion } from './legacyInfo';
+import { chooseLegacy, given, handlersAndOpinion, legacyUse, legacyUser, MSG_LOAD_FAILED, takeLegacy, type LegacyOpinion } from './legacyInfo';
 
 export interface JointProcessState extends LegacyOpinion {
   /** The collector row is shown (and a collector required): follows the last tap on "是" or "否". */
@@ -83,36 +83,19 @@ export function jointProcessCtrl(s: Services): JointProcessCtrl {
       state.collecting = value === '1';
     },
     openCollector() {
-      op.selectors.open({ id: 'selectOpinionUsers', mode: 'radio', params: subStep(), eventName: 'selectedOpinionUsersEvent', delay: 500 }, (members) => {
-        state.collectors = members;
-        keepIds(form, 'opinionProcessor', members, '#');
-      });
+      chooseLegacy(op, legacyUse('selectOpinionUsers', 'radio', 'selectedOpinionUsersEvent', subStep()), 'opinionProcessor', '#', (m) => (state.collectors = m));
     },
     openHandlers() {
-      op.selectors.open({ id: 'selectProcessorUsers', mode: state.childProcessType, params: subStep(), eventName: 'selectProcessorEvent', delay: 500 }, (members) => {
-        state.handlers = members;
-        keepIds(form, 'selectUsers', members, '#');
-      });
+      chooseLegacy(op, legacyUse('selectProcessorUsers', state.childProcessType, 'selectProcessorEvent', subStep()), 'selectUsers', '#', (m) => (state.handlers = m));
     },
     openHelpers() {
-      op.selectors.open({ id: 'selectHelperUsers', mode: 'MULTI_MASTER', params: subStep(), eventName: 'selectHelperEvent', delay: 500 }, (members) => {
-        state.helpers = members;
-        keepIds(form, 'selectHelpers', members, '#');
-      });
+      chooseLegacy(op, legacyUse('selectHelperUsers', 'MULTI_MASTER', 'selectHelperEvent', subStep()), 'selectHelpers', '#', (m) => (state.helpers = m));
     },
     openReaders() {
-      op.selectors.open({ id: 'selectCopyReaderUsers', mode: 'MULTI_MASTER', eventName: 'selectedCopyReaderEvent', delay: 500 }, (members) => {
-        state.readers = members;
-        keepIds(form, 'selectReaders', members, '#');
-      });
+      chooseLegacy(op, legacyUse('selectCopyReaderUsers', 'MULTI_MASTER', 'selectedCopyReaderEvent'), 'selectReaders', '#', (m) => (state.readers = m));
     },
-    send: () =>
-      op.send(() => {
-        if (state.collecting && !form.opinionProcessor) return '请选择汇总人！';
-        if (!form.selectUsers) return '请选择办理人！';
-        if (!form.opinion) return '请填写处理意见！';
-        return null;
-      }, () => op.svr.workflowJointProcess(form)),
+    // The collector is asked for only while its row is shown.
+    send: () => op.send(() => (state.collecting && !form.opinionProcessor ? '请选择汇总人！' : handlersAndOpinion(form)), () => op.svr.workflowJointProcess(form)),
   };
   return ctrl;
 }

@@ -7,7 +7,7 @@ import { text } from '../../../../framework/filters/text';
 import { legacyPreInfo } from '../../flowManageSvr';
 import type { FlowUser } from '../../flowManageTypes';
 import { operation, type Operation } from '../common/operation';
-import { legacyUsers, MSG_LOAD_FAILED, takeLegacy, type LegacyOpinion } from './legacyInfo';
+import { legacyUsers, MSG_LOAD_FAILED, REPLY_TEXTS, takeLegacy, type LegacyOpinion } from './legacyInfo';
 
 export interface JointProcessFeedbackState extends LegacyOpinion {
   /** The users the reply may go to ("返回人："). */
@@ -25,9 +25,7 @@ export function jointProcessFeedbackCtrl(s: Services): JointProcessFeedbackCtrl 
   const op = operation(s, {
     name: 'jointProcessFeedback',
     legacy: true,
-    sending: '正在执行返回，请稍等！',
-    success: '返回成功！',
-    failure: '返回失败!',
+    ...REPLY_TEXTS,
     refresh: true,
     closeNamed: [],
     closeDetail: true,

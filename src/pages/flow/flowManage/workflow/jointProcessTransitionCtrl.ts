@@ -7,8 +7,7 @@ import { text } from '../../../../framework/filters/text';
 import { legacyPreInfo } from '../../flowManageSvr';
 import type { FlowUser } from '../../flowManageTypes';
 import { operation, type Operation } from '../common/operation';
-import type { SelectorUse } from '../common/selectors';
-import { keepIds, MSG_LOAD_FAILED, takeLegacy, type LegacyOpinion } from './legacyInfo';
+import { chooseLegacy, handlersAndOpinion, legacyUse, MSG_LOAD_FAILED, takeLegacy, type LegacyOpinion } from './legacyInfo';
 
 export interface JointProcessTransitionState extends LegacyOpinion {
   handlers: FlowUser[];
@@ -42,7 +41,7 @@ export function jointProcessTransitionCtrl(s: Services): JointProcessTransitionC
   const { form } = op;
   const state = reactive<JointProcessTransitionState>({ opinionTypes: [], canSendMsg: false, handlers: [], helpers: [], readers: [], stepProcessType: '', stepDefId: '' });
   /** Every selector of this screen offers the current step's users. */
-  const use = (id: string, mode: string, eventName: string): SelectorUse => ({ id, mode, params: { stepId: form.stepId, stepDefId: state.stepDefId }, eventName, delay: 500 });
+  const use = (id: string, mode: string, eventName: string) => legacyUse(id, mode, eventName, { stepId: form.stepId, stepDefId: state.stepDefId });
   return {
     op,
     state,
@@ -54,28 +53,14 @@ export function jointProcessTransitionCtrl(s: Services): JointProcessTransitionC
       state.stepDefId = text(info.stepDefId);
     },
     openHandlers() {
-      op.selectors.open(use('selectProcessorUsers', state.stepProcessType, 'selectProcessorEvent'), (members) => {
-        state.handlers = members;
-        keepIds(form, 'selectUsers', members, '#');
-      });
+      chooseLegacy(op, use('selectProcessorUsers', state.stepProcessType, 'selectProcessorEvent'), 'selectUsers', '#', (m) => (state.handlers = m));
     },
     openHelpers() {
-      op.selectors.open(use('selectHelperUsers', 'MULTI_MASTER', 'selectHelperEvent'), (members) => {
-        state.helpers = members;
-        keepIds(form, 'selectHelpers', members, '#');
-      });
+      chooseLegacy(op, use('selectHelperUsers', 'MULTI_MASTER', 'selectHelperEvent'), 'selectHelpers', '#', (m) => (state.helpers = m));
     },
     openReaders() {
-      op.selectors.open(use('selectCopyReaderUsers', 'MULTI_MASTER', 'selectedCopyReaderEvent'), (members) => {
-        state.readers = members;
-        keepIds(form, 'selectReaders', members, '#');
-      });
+      chooseLegacy(op, use('selectCopyReaderUsers', 'MULTI_MASTER', 'selectedCopyReaderEvent'), 'selectReaders', '#', (m) => (state.readers = m));
     },
-    send: () =>
-      op.send(() => {
-        if (!form.selectUsers) return '请选择办理人！';
-        if (!form.opinion) return '请填写处理意见！';
-        return null;
-      }, () => op.svr.workflowJointProcessTransition(form)),
+    send: () => op.send(() => handlersAndOpinion(form), () => op.svr.workflowJointProcessTransition(form)),
   };
 }

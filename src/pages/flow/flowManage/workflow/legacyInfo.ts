@@ -4,9 +4,11 @@
 import { text } from '../../../../framework/filters/text';
 import type { FlowForm, FlowUser, LegacyPreInfo, OpinionType, YclInfo } from '../../flowManageTypes';
 import type { Operation } from '../common/operation';
-import { joinIds } from '../common/selectors';
+import { joinIds, type SelectorUse } from '../common/selectors';
 
 export const MSG_LOAD_FAILED = '获取数据失败!';
+/** What the counter-sign reply and the joint-processing reply say alike. */
+export const REPLY_TEXTS = { sending: '正在执行返回，请稍等！', success: '返回成功！', failure: '返回失败!' } as const;
 
 /** The opinion section's offers. */
 export interface LegacyOpinion {
@@ -49,4 +51,22 @@ type IdField = 'selectUsers' | 'selectHelpers' | 'selectReaders' | 'opinionProce
 export function keepIds(form: FlowForm, field: IdField, members: readonly FlowUser[], sep: '#' | ','): void {
   if (members.length === 0) delete form[field];
   else form[field] = joinIds(members, 'userId', sep);
+}
+
+/** A selector of these screens: shown 500 ms after it is made. */
+export const legacyUse = (id: string, mode: string, eventName: string, params?: SelectorUse['params']): SelectorUse => ({ id, mode, params, eventName, delay: 500 });
+
+/** Opens the selector; its result is shown by `show` and kept in the field as `keepIds` does. */
+export function chooseLegacy(op: Operation, use: SelectorUse, field: IdField, sep: '#' | ',', show: (members: FlowUser[]) => void): void {
+  op.selectors.open(use, (members) => {
+    show(members);
+    keepIds(op.form, field, members, sep);
+  });
+}
+
+/** The checks of the screens that give the step to handlers with an opinion, in their order. */
+export function handlersAndOpinion(form: FlowForm): string | null {
+  if (!form.selectUsers) return '请选择办理人！';
+  if (!form.opinion) return '请填写处理意见！';
+  return null;
 }
