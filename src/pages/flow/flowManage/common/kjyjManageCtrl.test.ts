@@ -96,4 +96,11 @@ describe('kjyjManageCtrl', () => {
     await ctrl.save(ctrl.state.rows[0]);
     expect(host.toasts()).toEqual(['保存成功！']);
   });
+
+  it('a double tap on "保存" sends once', async () => {
+    const { ctrl, calls } = await open();
+    const row = ctrl.state.rows[0];
+    await Promise.all([ctrl.save(row), ctrl.save(row)]);
+    expect(calls().filter((c) => c.OpType === 'UPDATE')).toHaveLength(1);
+  });
 });
