@@ -42,7 +42,7 @@ describe('counter-sign and endorsement', () => {
     expect(await checked(page, 'type')).toEqual(['PARALLEL']);
     expect(await checked(page, 'activePoint')).toEqual(['ALL']);
     expect(await screen.locator(`${ui.groupOp.collector} ${ui.op.names}`).textContent()).toBe('李娜');
-    expect(await checked(page, 'opinionType')).toHaveLength(1);
+    expect(await screen.locator(`${ui.groupOp.types} input:checked`).count()).toBe(1);
     expect(await screen.locator(ui.groupOp.sms).count()).toBe(1);
 
     await screen.locator(ui.op.send).click();
