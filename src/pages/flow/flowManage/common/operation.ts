@@ -19,7 +19,7 @@ export const DETAIL_FRAME_VIEW = 'flowDetailMain';
 const DETAIL_FRAME_PAGE = 'pages/flow/flowDetailMain';
 
 /** How one operation screen sends and what it says. */
-export interface OperationSpec {
+export interface OperationSetup {
   /** Names the opinion draft of this operation. */
   name: string;
   /** Legacy answers: every answer that arrives is success unless it says `result` false. */
@@ -79,13 +79,13 @@ export function phraseText(p: unknown): string {
   return text(q.CodeValue ?? q.value);
 }
 
-export function operation(s: Services, spec: OperationSpec): Operation {
+export function operation(s: Services, setup: OperationSetup): Operation {
   const { zuViewSvr: views, zuActionSvr: act } = s;
   const flow = flowBaseSvr(s);
   const param = views.getParam<Record<string, unknown>>();
   // Opened from the detail's bar the step comes as stepId; from a step action as BZBH.
   const form = reactive<FlowForm>({ ...param, stepId: text(param.stepId ?? param.BZBH) });
-  const draft = opinionDraft(s.zuStorageSvr, spec.name, form.stepId ?? '');
+  const draft = opinionDraft(s.zuStorageSvr, setup.name, form.stepId ?? '');
   const kept = draft.read();
   if (kept !== '') form.opinion = kept;
   const state = reactive<OperationState>({ sending: false, loaded: false, phrases: [], flowDefId: '' });
@@ -108,12 +108,12 @@ export function operation(s: Services, spec: OperationSpec): Operation {
 
   async function succeed(): Promise<void> {
     draft.drop();
-    if (spec.refresh) flow.refreshData();
+    if (setup.refresh) flow.refreshData();
     // A toast closes the screen at once; an alert when the user dismisses it.
-    if (spec.successAs === 'toast') act.toast(spec.success);
-    else await act.alert(spec.success, spec.successTitle ?? RESULT_TITLE);
-    own.closeAll(spec.closeContaining ?? [], spec.closeNamed);
-    if (spec.closeDetail) closeDetail();
+    if (setup.successAs === 'toast') act.toast(setup.success);
+    else await act.alert(setup.success, setup.successTitle ?? RESULT_TITLE);
+    own.closeAll(setup.closeContaining ?? [], setup.closeNamed);
+    if (setup.closeDetail) closeDetail();
     views.closeCurrView();
   }
 
@@ -130,9 +130,9 @@ export function operation(s: Services, spec: OperationSpec): Operation {
       state.phrases = Array.isArray(list) ? list.map(phraseText) : [];
       if (flowDefId !== undefined) state.flowDefId = flowDefId;
     },
-    async load(request, read, loadFailed, wait) {
+    async load<T>(request: Deferred, read: (a: ServiceResult) => T, loadFailed: (description: string) => string, wait: boolean): Promise<T | null> {
       if (wait) act.showWait(MSG_LOADING);
-      const a: Answer<ReturnType<typeof read>> = await ask(request, { read, lenient: spec.legacy });
+      const a: Answer<T> = await ask(request, { read, lenient: setup.legacy });
       act.closeWait();
       if (!a.ok) {
         act.toast(loadFailed(a.message));
@@ -160,17 +160,17 @@ export function operation(s: Services, spec: OperationSpec): Operation {
         return;
       }
       state.sending = true;
-      act.showWait(spec.sending, false);
-      const a = await ask(request(), { lenient: spec.legacy });
+      act.showWait(setup.sending, false);
+      const a = await ask(request(), { lenient: setup.legacy });
       act.closeWait();
       if (a.ok) {
         // The screen closes after the alert: it stays marked as sending.
         await succeed();
         return;
       }
-      const title = a.kind === 'refused' ? spec.refusalTitle : RESULT_TITLE;
-      if (spec.failureAs === 'toast') act.toast(spec.failure + a.message);
-      else await act.alert(spec.failure + a.message, title === null ? undefined : (title ?? RESULT_TITLE));
+      const title = a.kind === 'refused' ? setup.refusalTitle : RESULT_TITLE;
+      if (setup.failureAs === 'toast') act.toast(setup.failure + a.message);
+      else await act.alert(setup.failure + a.message, title === null ? undefined : (title ?? RESULT_TITLE));
       state.sending = false;
     },
   };
