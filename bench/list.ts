@@ -1,7 +1,8 @@
 // The paged list after many pull-ups: DOM nodes of the list and the time to append one page.
 // The complaint list is fed synthetic pages of 20 rows (the answer is routed), and pulled up 100 times.
 // Run: npx vite build && npx tsx bench/list.ts
-import { openTab, signIn, view } from '../e2e/app';
+import { openTab, signIn } from '../e2e/app';
+import { view } from '../e2e/selectors';
 import { launchBrowser, newPhonePage, startStandIn } from '../e2e/harness';
 
 const PULL_UPS = 100;

@@ -1,8 +1,8 @@
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { signIn } from './app';
-import { analysis, monitor, requestsOf, waitForMarkers, waitForRequest } from './airSteps';
-import { launchBrowser, newPhonePage, startStandIn, type PhonePage, type StandIn } from './harness';
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { analysis, monitor, openAirTab, requestsOf, waitForRequest } from './airSteps';
+import { ui } from './selectors';
+import { journeySuite } from './suite';
 
 const LIST = 'air/monitor/getAirMonitorList';
 const COUNTY = 'air/analysis/getSiteDetail';
@@ -11,53 +11,34 @@ const CALENDAR = 'air/analysis/getSiteAQICalendar';
 const NOW = new Date('2026-05-31T10:00:00+08:00');
 
 describe('air quality analysis', () => {
-  let standIn: StandIn;
-  let browser: Browser;
-  let phone: PhonePage;
   let page: Page;
-
-  beforeAll(async () => {
-    standIn = await startStandIn({ now: () => NOW });
-    browser = await launchBrowser();
-  });
-  afterAll(async () => {
-    await browser?.close();
-    await standIn?.close();
-  });
-  beforeEach(async () => {
-    await standIn.clearRequests();
-    phone = await newPhonePage(browser, standIn.url);
-    page = phone.page;
-    await page.clock.setFixedTime(NOW);
-    await signIn(page);
-    await waitForMarkers(page);
-  });
-  afterEach(async () => {
-    expect(phone.consoleLines.filter((l) => l.startsWith('pageerror'))).toEqual([]);
-    await phone?.context.close();
+  // The stand-in and the phone at NOW; every test starts on the air tab with its first markers drawn.
+  const { standIn } = journeySuite({
+    clock: NOW,
+    open: (p) => openAirTab((page = p)),
   });
 
   const openAnalysis = async () => {
-    await monitor(page).locator('.air-bar-tab', { hasText: '空气质量分析' }).click();
-    await analysis(page).locator('.aa-place').waitFor();
+    await monitor(page).locator(ui.air.barTab, { hasText: '空气质量分析' }).click();
+    await analysis(page).locator(ui.airAnalysis.place).waitFor();
   };
 
   it('opens over the overview; "实时监测" brings the overview back unchanged', async () => {
-    await monitor(page).locator('.air-switch').click();
+    await monitor(page).locator(ui.air.switch).click();
     await waitForRequest(standIn, LIST, 2);
-    await monitor(page).locator('.air-mode').click();
-    const cards = await monitor(page).locator('.air-card-name').allTextContents();
-    const time = await monitor(page).locator('.air-time').inputValue();
+    await monitor(page).locator(ui.air.mode).click();
+    const cards = await monitor(page).locator(ui.air.cardName).allTextContents();
+    const time = await monitor(page).locator(ui.air.time).inputValue();
 
     await openAnalysis();
     const a = analysis(page);
-    await expect(a.locator('.aa-place-name').textContent()).resolves.toBe('澄湾县');
-    await expect(a.locator('.aa-place-time').textContent()).resolves.toBe('2026-05-31 10:00');
-    await a.locator('.aa-gauge svg').waitFor();
-    await expect(a.locator('.aa-gauge-aqi').textContent()).resolves.toMatch(/^\d+$/);
-    await expect(a.locator('.aa-gauge-level').textContent()).resolves.toMatch(/^(优|良|轻度|中度|重度|严重)$/);
-    await expect(a.locator('.aa-primary').textContent()).resolves.toMatch(/^首要污染物：/);
-    expect(await a.locator('.aa-cell').count()).toBe(6);
+    await expect(a.locator(ui.airAnalysis.placeName).textContent()).resolves.toBe('澄湾县');
+    await expect(a.locator(ui.airAnalysis.placeTime).textContent()).resolves.toBe('2026-05-31 10:00');
+    await a.locator(`${ui.airAnalysis.gauge} svg`).waitFor();
+    await expect(a.locator(ui.airAnalysis.gaugeAqi).textContent()).resolves.toMatch(/^\d+$/);
+    await expect(a.locator(ui.airAnalysis.gaugeLevel).textContent()).resolves.toMatch(/^(优|良|轻度|中度|重度|严重)$/);
+    await expect(a.locator(ui.airAnalysis.primary).textContent()).resolves.toMatch(/^首要污染物：/);
+    expect(await a.locator(ui.airAnalysis.cell).count()).toBe(6);
     // The analysis covers the overview: the tap lands on its own tab.
     const covering = await page.evaluate(() => {
       const el = document.elementFromPoint(120, 22);
@@ -66,11 +47,11 @@ describe('air quality analysis', () => {
     expect(covering).toBe('pages/air/airAnalysis');
     const listAsked = (await requestsOf(standIn, LIST)).length;
 
-    await a.locator('.aa-tab', { hasText: '实时监测' }).click();
+    await a.locator(ui.airAnalysis.tab, { hasText: '实时监测' }).click();
     await expect.poll(() => a.isVisible()).toBe(false);
-    await expect(monitor(page).locator('.air-time').inputValue()).resolves.toBe(time);
-    expect(await monitor(page).locator('.air-card-name').allTextContents()).toEqual(cards);
-    await expect(monitor(page).locator('.air-switch-part.zu-active').textContent()).resolves.toBe('日数据');
+    await expect(monitor(page).locator(ui.air.time).inputValue()).resolves.toBe(time);
+    expect(await monitor(page).locator(ui.air.cardName).allTextContents()).toEqual(cards);
+    await expect(monitor(page).locator(`${ui.air.switchPart}${ui.active}`).textContent()).resolves.toBe('日数据');
 
     // Shown again as it was: nothing is asked again.
     await openAnalysis();
@@ -81,23 +62,23 @@ describe('air quality analysis', () => {
 
   it('the calendar steps months and asks with the right Time', async () => {
     await openAnalysis();
-    const cal = analysis(page).locator('#airCalendar');
+    const cal = analysis(page).locator(ui.calendar.box);
     expect((await waitForRequest(standIn, CALENDAR, 1)).members).toMatchObject({ Time: '2026-05-31' });
-    await expect(cal.locator('#currentDate').textContent()).resolves.toBe('2026-5');
-    await expect.poll(() => cal.locator('.zu-cal-badge').count()).toBe(31);
+    await expect(cal.locator(ui.calendar.month).textContent()).resolves.toBe('2026-5');
+    await expect.poll(() => cal.locator(ui.calendar.badge).count()).toBe(31);
 
-    await cal.locator('#datePrev').click();
+    await cal.locator(ui.calendar.prev).click();
     expect((await waitForRequest(standIn, CALENDAR, 2)).members).toMatchObject({ Time: '2026-04-30' });
-    await expect(cal.locator('#currentDate').textContent()).resolves.toBe('2026-4');
-    await expect.poll(() => cal.locator('[data-time]').count()).toBe(30);
-    await expect.poll(() => cal.locator('.zu-cal-badge').count()).toBe(30);
+    await expect(cal.locator(ui.calendar.month).textContent()).resolves.toBe('2026-4');
+    await expect.poll(() => cal.locator(ui.calendar.day).count()).toBe(30);
+    await expect.poll(() => cal.locator(ui.calendar.badge).count()).toBe(30);
 
-    await cal.locator('#dateNext').click();
-    await cal.locator('#dateNext').click();
+    await cal.locator(ui.calendar.next).click();
+    await cal.locator(ui.calendar.next).click();
     expect((await waitForRequest(standIn, CALENDAR, 4)).members).toMatchObject({ Time: '2026-06-30' });
-    await expect(cal.locator('#currentDate').textContent()).resolves.toBe('2026-6');
+    await expect(cal.locator(ui.calendar.month).textContent()).resolves.toBe('2026-6');
     // A month ahead of today has no colours.
     await page.waitForTimeout(300);
-    await expect(cal.locator('.zu-cal-badge').count()).resolves.toBe(0);
+    await expect(cal.locator(ui.calendar.badge).count()).resolves.toBe(0);
   });
 });

@@ -1,46 +1,26 @@
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { signIn } from './app';
-import { detail, mapSites, monitor, ownMembers, requestsOf, settledMarker, siteNames, waitForMarkers, waitForRequest } from './airSteps';
-import { launchBrowser, newPhonePage, startStandIn, type PhonePage, type StandIn } from './harness';
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { detail, mapSites, monitor, openAirTab, ownMembers, requestsOf, settledMarker, siteNames, waitForRequest } from './airSteps';
+import { ui } from './selectors';
+import { journeySuite } from './suite';
 
 const LIST = 'air/monitor/getAirMonitorList';
 const SITE = 'air/monitor/getSiteDetail';
 const STATS = 'air/analysis/getSiteStatistics';
 
 describe('air monitoring overview and site detail', () => {
-  let standIn: StandIn;
-  let browser: Browser;
-  let phone: PhonePage;
   let page: Page;
-
-  beforeAll(async () => {
-    standIn = await startStandIn();
-    browser = await launchBrowser();
-  });
-  afterAll(async () => {
-    await browser?.close();
-    await standIn?.close();
-  });
-  beforeEach(async () => {
-    await standIn.clearRequests();
-    phone = await newPhonePage(browser, standIn.url);
-    page = phone.page;
-    await signIn(page);
-    await waitForMarkers(page);
-  });
-  afterEach(async () => {
-    expect(phone.consoleLines.filter((l) => l.startsWith('pageerror'))).toEqual([]);
-    await phone?.context.close();
-    await standIn.clearFaults();
+  // Every test starts on the air tab with its first markers drawn.
+  const { standIn } = journeySuite({
+    open: (p) => openAirTab((page = p)),
   });
 
   const openList = async () => {
-    await monitor(page).locator('.air-mode').click();
-    await monitor(page).locator('.air-card').first().waitFor();
+    await monitor(page).locator(ui.air.mode).click();
+    await monitor(page).locator(ui.air.card).first().waitFor();
   };
   const back = async () => {
-    await detail(page).locator('.zu-bar-back').click();
+    await detail(page).locator(ui.bar.back).click();
     await detail(page).waitFor({ state: 'detached' });
   };
 
@@ -53,52 +33,52 @@ describe('air monitoring overview and site detail', () => {
     const { titles } = await mapSites(page);
     for (const t of titles) expect(names).toContain(t);
     // Every marker carries the site-kind icon; province stations and the others have different pictures.
-    const icons = new Set(await monitor(page).locator('.zu-gd-mk-icon').evaluateAll((els) => els.map((e) => (e as HTMLImageElement).src)));
+    const icons = new Set(await monitor(page).locator(ui.map.markerIcon).evaluateAll((els) => els.map((e) => (e as HTMLImageElement).src)));
     expect(icons.size).toBeGreaterThan(0);
-    await expect.poll(() => monitor(page).locator('.air-time').inputValue()).toMatch(/^\d{4}-\d{2}-\d{2} \d{2}$/);
+    await expect.poll(() => monitor(page).locator(ui.air.time).inputValue()).toMatch(/^\d{4}-\d{2}-\d{2} \d{2}$/);
     await openList();
-    expect(await monitor(page).locator('.air-card-name').allTextContents()).toEqual(names);
+    expect(await monitor(page).locator(ui.air.cardName).allTextContents()).toEqual(names);
     // Badges in the level colours (a site without a level keeps the plain grey).
     const marks = ['rgb(35, 189, 93)', 'rgb(216, 188, 55)', 'rgb(249, 124, 18)', 'rgb(246, 1, 0)', 'rgb(149, 0, 72)', 'rgb(111, 0, 32)', 'rgb(200, 201, 204)'];
-    for (const c of await monitor(page).locator('.air-card-badge').evaluateAll((els) => els.map((e) => getComputedStyle(e).backgroundColor))) expect(marks).toContain(c);
-    const lines = await monitor(page).locator('.air-card').first().locator('.air-card-line').allTextContents();
+    for (const c of await monitor(page).locator(ui.air.cardBadge).evaluateAll((els) => els.map((e) => getComputedStyle(e).backgroundColor))) expect(marks).toContain(c);
+    const lines = await monitor(page).locator(ui.air.card).first().locator(ui.air.cardLine).allTextContents();
     expect(lines[0]).toMatch(/^空气质量：/);
     expect(lines[1]).toMatch(/^首要污染物：.+/);
-    await expect(monitor(page).locator('#monitorMap').isVisible()).resolves.toBe(false);
+    await expect(monitor(page).locator(ui.air.map).isVisible()).resolves.toBe(false);
   });
 
   it('the hour/day switch sends the right Time and shows the right text', async () => {
-    await expect.poll(() => monitor(page).locator('.air-time').inputValue()).toMatch(/^\d{4}-\d{2}-\d{2} \d{2}$/);
-    const hourText = await monitor(page).locator('.air-time').inputValue();
+    await expect.poll(() => monitor(page).locator(ui.air.time).inputValue()).toMatch(/^\d{4}-\d{2}-\d{2} \d{2}$/);
+    const hourText = await monitor(page).locator(ui.air.time).inputValue();
     const day = hourText.slice(0, 10);
-    await monitor(page).locator('.air-switch').click();
+    await monitor(page).locator(ui.air.switch).click();
     const toDay = await waitForRequest(standIn, LIST, 2);
     expect(toDay.members).toMatchObject({ Type: 'day', Time: `${day} 00:00:00` });
-    await expect(monitor(page).locator('.air-time').inputValue()).resolves.toBe(day);
-    await expect(monitor(page).locator('.air-switch-part.zu-active').textContent()).resolves.toBe('日数据');
-    await monitor(page).locator('.air-switch').click();
+    await expect(monitor(page).locator(ui.air.time).inputValue()).resolves.toBe(day);
+    await expect(monitor(page).locator(`${ui.air.switchPart}${ui.active}`).textContent()).resolves.toBe('日数据');
+    await monitor(page).locator(ui.air.switch).click();
     const toHour = await waitForRequest(standIn, LIST, 3);
     expect(toHour.members).toMatchObject({ Type: 'hour', Time: `${day} 00:00:00` });
-    await expect(monitor(page).locator('.air-time').inputValue()).resolves.toBe(`${day} 00`);
+    await expect(monitor(page).locator(ui.air.time).inputValue()).resolves.toBe(`${day} 00`);
   });
 
   it('the time picker: a chosen day is shown and asked for', async () => {
-    await monitor(page).locator('.air-switch').click();
+    await monitor(page).locator(ui.air.switch).click();
     await waitForRequest(standIn, LIST, 2);
-    const before = await monitor(page).locator('.air-time').inputValue();
-    await monitor(page).locator('.air-time').click();
-    const popup = page.locator('.air-time-popup');
-    await popup.locator('.van-picker__confirm').waitFor();
+    const before = await monitor(page).locator(ui.air.time).inputValue();
+    await monitor(page).locator(ui.air.time).click();
+    const popup = page.locator(ui.air.timePopup);
+    await popup.locator(ui.vant.pickerConfirm).waitFor();
     // One day back on the day wheel (a tap on an option turns the wheel to it), then confirm.
     const day = Number(before.slice(8));
     if (day > 1) {
       const prev = String(day - 1).padStart(2, '0');
-      await popup.locator('.van-picker-column').nth(2).locator('.van-picker-column__item', { hasText: new RegExp(`^${prev}$`) }).click();
+      await popup.locator(ui.vant.pickerColumn).nth(2).locator(ui.vant.pickerItem, { hasText: new RegExp(`^${prev}$`) }).click();
       await page.waitForTimeout(600);
     }
-    await popup.locator('.van-picker__confirm').click();
+    await popup.locator(ui.vant.pickerConfirm).click();
     const asked = await waitForRequest(standIn, LIST, 3);
-    const shown = await monitor(page).locator('.air-time').inputValue();
+    const shown = await monitor(page).locator(ui.air.time).inputValue();
     expect(shown).toMatch(/^\d{4}-\d{2}-\d{2}$/);
     // The wheel stood on the shown day; one step back is the day before (unless that was the 1st).
     if (day > 1) expect(shown).toBe(`${before.slice(0, 8)}${String(day - 1).padStart(2, '0')}`);
@@ -107,33 +87,33 @@ describe('air monitoring overview and site detail', () => {
   });
 
   it('the hour picker: date, then hour; the chosen hour is shown and asked for', async () => {
-    await expect.poll(() => monitor(page).locator('.air-time').inputValue()).toMatch(/^\d{4}-\d{2}-\d{2} \d{2}$/);
-    const before = await monitor(page).locator('.air-time').inputValue();
+    await expect.poll(() => monitor(page).locator(ui.air.time).inputValue()).toMatch(/^\d{4}-\d{2}-\d{2} \d{2}$/);
+    const before = await monitor(page).locator(ui.air.time).inputValue();
     const hour = Number(before.slice(11));
-    await monitor(page).locator('.air-time').click();
-    const popup = page.locator('.air-time-popup');
-    await popup.locator('.van-picker__confirm', { hasText: '下一步' }).click();
+    await monitor(page).locator(ui.air.time).click();
+    const popup = page.locator(ui.air.timePopup);
+    await popup.locator(ui.vant.pickerConfirm, { hasText: '下一步' }).click();
     const pick = hour > 0 ? hour - 1 : hour;
-    await popup.locator('.van-tab__panel').nth(1).locator('.van-picker-column__item', { hasText: new RegExp(`^${String(pick).padStart(2, '0')}$`) }).click();
+    await popup.locator(ui.vant.tabPanel).nth(1).locator(ui.vant.pickerItem, { hasText: new RegExp(`^${String(pick).padStart(2, '0')}$`) }).click();
     await page.waitForTimeout(600);
-    await popup.locator('.van-picker__confirm').click();
+    await popup.locator(ui.vant.pickerConfirm).click();
     const asked = await waitForRequest(standIn, LIST, 2);
     const shown = `${before.slice(0, 11)}${String(pick).padStart(2, '0')}`;
-    await expect.poll(() => monitor(page).locator('.air-time').inputValue()).toBe(shown);
+    await expect.poll(() => monitor(page).locator(ui.air.time).inputValue()).toBe(shown);
     expect(asked.members).toMatchObject({ Type: 'hour', Time: `${shown}:00:00` });
   });
 
   it('tapping a marker and the same site’s card open the same detail', async () => {
     const { marker, name } = await settledMarker(page);
     await marker.click();
-    await expect.poll(() => detail(page).locator('.air-head-name').textContent()).toBe(name);
+    await expect.poll(() => detail(page).locator(ui.air.headName).textContent()).toBe(name);
     const byMarker = await waitForRequest(standIn, SITE, 1);
     expect(byMarker.members).toMatchObject({ CDMC: name, timeType: 'hour' });
     expect(String(byMarker.members.time)).toMatch(/^\d{4}-\d{2}-\d{2} \d{2}:00:00$/);
     await back();
     await openList();
-    await monitor(page).locator('.air-card', { hasText: name }).click();
-    await expect.poll(() => detail(page).locator('.air-head-name').textContent()).toBe(name);
+    await monitor(page).locator(ui.air.card, { hasText: name }).click();
+    await expect.poll(() => detail(page).locator(ui.air.headName).textContent()).toBe(name);
     const byCard = await waitForRequest(standIn, SITE, 2);
     expect(ownMembers(byCard)).toEqual(ownMembers(byMarker));
   });
@@ -141,51 +121,51 @@ describe('air monitoring overview and site detail', () => {
   it('the side list switches sites', async () => {
     await openList();
     const names = siteNames(standIn);
-    await monitor(page).locator('.air-card').nth(0).click();
-    await expect.poll(() => detail(page).locator('.air-head-name').textContent()).toBe(names[0]);
+    await monitor(page).locator(ui.air.card).nth(0).click();
+    await expect.poll(() => detail(page).locator(ui.air.headName).textContent()).toBe(names[0]);
     const first = await waitForRequest(standIn, SITE, 1);
-    await detail(page).locator('.air-detail-listbtn').click();
-    const side = detail(page).locator('.zu-side-list');
-    expect(await side.locator('.zu-side-list-item').allTextContents()).toEqual(names);
-    await expect(side.locator('.zu-side-list-item.zu-active').textContent()).resolves.toBe(names[0]);
-    await side.locator('.zu-side-list-item', { hasText: names[3] }).click();
+    await detail(page).locator(ui.air.listButton).click();
+    const side = detail(page).locator(ui.side.list);
+    expect(await side.locator(ui.side.item).allTextContents()).toEqual(names);
+    await expect(side.locator(`${ui.side.item}${ui.active}`).textContent()).resolves.toBe(names[0]);
+    await side.locator(ui.side.item, { hasText: names[3] }).click();
     const chosen = await waitForRequest(standIn, SITE, 2);
     expect(ownMembers(chosen)).toEqual({ CDBH: 'KQ04', Time: first.members.time, timeType: 'hour' });
-    await expect.poll(() => detail(page).locator('.air-head-name').textContent()).toBe(names[3]);
-    await expect.poll(() => detail(page).locator('.zu-side-list').count()).toBe(0);
-    await expect.poll(() => detail(page).locator('.zu-side-mask').count()).toBe(0);
+    await expect.poll(() => detail(page).locator(ui.air.headName).textContent()).toBe(names[3]);
+    await expect.poll(() => detail(page).locator(ui.side.list).count()).toBe(0);
+    await expect.poll(() => detail(page).locator(ui.side.mask).count()).toBe(0);
     // The chart is not fetched again for the new site.
     expect(await requestsOf(standIn, STATS)).toHaveLength(1);
   });
 
   it('the explanation layer, its tabs, and the mask', async () => {
     await (await settledMarker(page)).marker.click();
-    await detail(page).locator('.air-head-name').waitFor();
-    await detail(page).locator('.air-explain-btn').click();
-    const layer = detail(page).locator('.zu-explain');
-    await expect(layer.locator('.zu-explain-title').textContent()).resolves.toBe('指数说明');
-    await expect(layer.locator('.zu-explain-heading').textContent()).resolves.toBe('AQI（空气质量指数）');
-    expect(await layer.locator('.zu-explain-label').allTextContents()).toEqual(['0-50', '51-100', '101-150', '151-200', '201-300', '>300']);
-    await layer.locator('.zu-explain-tab', { hasText: 'SO2' }).click();
-    await expect(layer.locator('.zu-explain-heading').textContent()).resolves.toBe('SO2（空气质量指数）');
-    expect(await layer.locator('.zu-explain-label').allTextContents()).toEqual(['0-150', '151-500', '501-650', '651-800', '801-1600', '>1600']);
-    await detail(page).locator('.zu-side-mask').click({ position: { x: 10, y: 10 } });
+    await detail(page).locator(ui.air.headName).waitFor();
+    await detail(page).locator(ui.air.explainButton).click();
+    const layer = detail(page).locator(ui.explain.layer);
+    await expect(layer.locator(ui.explain.title).textContent()).resolves.toBe('指数说明');
+    await expect(layer.locator(ui.explain.heading).textContent()).resolves.toBe('AQI（空气质量指数）');
+    expect(await layer.locator(ui.explain.label).allTextContents()).toEqual(['0-50', '51-100', '101-150', '151-200', '201-300', '>300']);
+    await layer.locator(ui.explain.tab, { hasText: 'SO2' }).click();
+    await expect(layer.locator(ui.explain.heading).textContent()).resolves.toBe('SO2（空气质量指数）');
+    expect(await layer.locator(ui.explain.label).allTextContents()).toEqual(['0-150', '151-500', '501-650', '651-800', '801-1600', '>1600']);
+    await detail(page).locator(ui.side.mask).click({ position: { x: 10, y: 10 } });
     await expect.poll(() => layer.count()).toBe(0);
-    await expect.poll(() => detail(page).locator('.zu-side-mask').count()).toBe(0);
+    await expect.poll(() => detail(page).locator(ui.side.mask).count()).toBe(0);
     // Opened again: the tab chosen last.
-    await detail(page).locator('.air-explain-btn').click();
-    await expect(layer.locator('.zu-explain-tab.zu-active').textContent()).resolves.toBe('SO2');
-    await layer.locator('.zu-explain-close').click();
-    await expect.poll(() => detail(page).locator('.zu-side-mask').count()).toBe(0);
+    await detail(page).locator(ui.air.explainButton).click();
+    await expect(layer.locator(`${ui.explain.tab}${ui.active}`).textContent()).resolves.toBe('SO2');
+    await layer.locator(ui.explain.close).click();
+    await expect.poll(() => detail(page).locator(ui.side.mask).count()).toBe(0);
     // The mask also closes the side list.
-    await detail(page).locator('.air-detail-listbtn').click();
-    await detail(page).locator('.zu-side-mask').click({ position: { x: 10, y: 300 } });
-    await expect.poll(() => detail(page).locator('.zu-side-list').count()).toBe(0);
+    await detail(page).locator(ui.air.listButton).click();
+    await detail(page).locator(ui.side.mask).click({ position: { x: 10, y: 300 } });
+    await expect.poll(() => detail(page).locator(ui.side.list).count()).toBe(0);
   });
 
   it('trend tabs fetch again for a new time type; factors redraw from what is held', async () => {
     await (await settledMarker(page)).marker.click();
-    const chart = detail(page).locator('.air-trend-chart');
+    const chart = detail(page).locator(ui.air.trendChart);
     await expect.poll(() => chart.locator('svg text', { hasText: '月' }).count()).toBeGreaterThan(0);
     expect((await waitForRequest(standIn, STATS, 1)).members).toMatchObject({ TimeType: 'year' });
     // The points are the circle symbols (arc paths); the line between them is drawn with the same pieces.
@@ -195,14 +175,14 @@ describe('air monitoring overview and site detail', () => {
     expect(colours.length).toBe(12);
     for (const c of colours) expect(palette).toContain(String(c).replace(/\s/g, ''));
 
-    await detail(page).locator('.air-trend-tab[data-type="day"]').click();
+    await detail(page).locator(ui.air.trendTab('day')).click();
     expect((await waitForRequest(standIn, STATS, 2)).members).toMatchObject({ TimeType: 'day' });
     await expect.poll(() => chart.locator('svg text', { hasText: '时' }).count()).toBeGreaterThan(0);
     const before = await chart.locator('svg').innerHTML();
-    await detail(page).locator('.air-factor[data-factor="PM25FZS"]').click();
-    await expect(detail(page).locator('.air-factor.zu-active').textContent()).resolves.toBe('PM2.5');
+    await detail(page).locator(ui.air.factorOf('PM25FZS')).click();
+    await expect(detail(page).locator(`${ui.air.factor}${ui.active}`).textContent()).resolves.toBe('PM2.5');
     await expect.poll(() => chart.locator('svg').innerHTML()).not.toBe(before);
-    await detail(page).locator('.air-trend-tab[data-type="day"]').click();
+    await detail(page).locator(ui.air.trendTab('day')).click();
     await page.waitForTimeout(300);
     expect(await requestsOf(standIn, STATS)).toHaveLength(2);
 
@@ -218,11 +198,11 @@ describe('air monitoring overview and site detail', () => {
     const evil = '<img src=x onerror="document.title=1">滨湖';
     db.prepare('UPDATE air_site SET cdmc = ? WHERE cdbh = ?').run(evil, 'KQ02');
     try {
-      await monitor(page).locator('.air-switch').click();
+      await monitor(page).locator(ui.air.switch).click();
       await waitForRequest(standIn, LIST, 2);
       await openList();
-      await expect.poll(() => monitor(page).locator('.air-card-name').nth(1).textContent()).toBe(evil);
-      await monitor(page).locator('.air-mode').click();
+      await expect.poll(() => monitor(page).locator(ui.air.cardName).nth(1).textContent()).toBe(evil);
+      await monitor(page).locator(ui.air.mode).click();
       await expect.poll(async () => (await mapSites(page)).titles.length + (await mapSites(page)).clustered).toBe(12);
       expect(await monitor(page).locator('img[src="x"]').count()).toBe(0);
       expect(await page.title()).not.toBe('1');
@@ -233,11 +213,11 @@ describe('air monitoring overview and site detail', () => {
 
   it('a failed list request leaves markers, list and time as they were', async () => {
     await openList();
-    const names = await monitor(page).locator('.air-card-name').allTextContents();
+    const names = await monitor(page).locator(ui.air.cardName).allTextContents();
     await standIn.setFault(LIST, '500');
-    await monitor(page).locator('.air-switch').click();
+    await monitor(page).locator(ui.air.switch).click();
     await waitForRequest(standIn, LIST, 2);
     await page.waitForTimeout(300);
-    expect(await monitor(page).locator('.air-card-name').allTextContents()).toEqual(names);
+    expect(await monitor(page).locator(ui.air.cardName).allTextContents()).toEqual(names);
   });
 });

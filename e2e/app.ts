@@ -1,54 +1,52 @@
 // Steps of the app that many journeys share: the sign-in, dialogs, the store.
 import type { Page } from 'playwright-core';
-import { DEMO_PASSWORD } from '../server/testing';
+import { DEMO_PASSWORD } from '../server/testing/inject';
+import { shown, ui, view } from './selectors';
 
 export { DEMO_PASSWORD };
 
 /** Prefix of the app's keys in localStorage. */
 export const STORE_PREFIX = 'com.velmo.hbj.app';
 
-/** The view layer of a view id (views are `.zu-view[data-view-id]`). */
-export const view = (id: string) => `.zu-view[data-view-id="${id}"]`;
-
 /** Waits for a toast with the text. */
 export async function expectToast(page: Page, text: string, timeout = 5000): Promise<void> {
-  await page.locator('.zu-toast', { hasText: text }).first().waitFor({ state: 'attached', timeout });
+  await page.locator(ui.toast, { hasText: text }).first().waitFor({ state: 'attached', timeout });
 }
 
 /** Every toast text shown so far (toasts last 2 s). */
 export function toastTexts(page: Page): Promise<string[]> {
-  return page.locator('.zu-toast').allTextContents();
+  return page.locator(ui.toast).allTextContents();
 }
 
 /** Opens the app and waits for the sign-in form. */
 export async function openApp(page: Page): Promise<void> {
   await page.goto('/');
-  await page.locator(`${view('login')} input[name=userid]`).waitFor();
+  await page.locator(`${view('login')} ${ui.login.user}`).waitFor();
 }
 
 export async function fillSignIn(page: Page, user: string, password: string, remember = false): Promise<void> {
   const login = page.locator(view('login'));
-  await login.locator('input[name=userid]').fill(user);
-  await login.locator('input[name=password]').fill(password);
-  if (remember) await login.locator('input[name=isrRemember]').check();
-  await login.locator('button.login-btn').click();
+  await login.locator(ui.login.user).fill(user);
+  await login.locator(ui.login.password).fill(password);
+  if (remember) await login.locator(ui.login.remember).check();
+  await login.locator(ui.login.button).click();
 }
 
 /** Signs in and waits for the home screen to be shown. */
 export async function signIn(page: Page, user = 'zhangwei', password = DEMO_PASSWORD): Promise<void> {
   await openApp(page);
   await fillSignIn(page, user, password);
-  await page.locator(`${view('indexMain')}:not(.zu-hidden) .zu-tabs`).waitFor({ timeout: 15000 });
+  await page.locator(`${shown('indexMain')} ${ui.tabs.strip}`).waitFor({ timeout: 15000 });
 }
 
 /** Taps a home tab by its label. */
 export async function openTab(page: Page, label: string): Promise<void> {
-  await page.locator(`${view('indexMain')} .zu-tab`, { hasText: label }).click();
+  await page.locator(`${view('indexMain')} ${ui.tabs.tab}`, { hasText: label }).click();
 }
 
 /** Presses the dialog button with the text. */
 export async function pressDialog(page: Page, button: string): Promise<void> {
-  await page.locator('.zu-dialog .zu-dialog-btn', { hasText: button }).first().click();
+  await page.locator(`${ui.dialog.box} ${ui.dialog.button}`, { hasText: button }).first().click();
 }
 
 /** Everything in localStorage, as one text. */

@@ -1,7 +1,8 @@
 // The enforcement tab: its entries, the three paged record lists and the enterprise file.
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { openTab, signIn, view } from './app';
+import { openTab, signIn } from './app';
+import { shown, ui, view } from './selectors';
 import { journeySuite } from './suite';
 
 const LISTS = [
@@ -17,28 +18,28 @@ describe('enforcement tab', () => {
       page = p;
       await signIn(page);
       await openTab(page, '环保业务');
-      await page.locator(`${view('pages/ebcm/index')} .eb-entry`).first().waitFor();
+      await page.locator(`${view('pages/ebcm/index')} ${ui.ebcm.entry}`).first().waitFor();
       await server.clearRequests();
     },
   });
 
-  const entry = (title: string) => page.locator(`${view('pages/ebcm/index')} .eb-entry`, { hasText: title }).click();
-  const rows = (list: string) => page.locator(`${view(list)} .zu-pr-row`);
+  const entry = (title: string) => page.locator(`${view('pages/ebcm/index')} ${ui.ebcm.entry}`, { hasText: title }).click();
+  const rows = (list: string) => page.locator(`${view(list)} ${ui.pagedList.row}`);
   const pages = async (service: string) => (await standIn.requests()).filter((r) => r.service === service).map((r) => r.members);
   const count = (table: string) => (standIn.app.standInDb.prepare(`SELECT COUNT(*) AS n FROM ${table}`).get() as { n: number }).n;
-  const scrollToEnd = (list: string) => page.locator(`${view(list)} .zu-pullrefresh`).evaluate((el) => el.scrollTo(0, el.scrollHeight));
-  const finished = (list: string) => page.locator(`${view(list)} .van-list__finished-text`, { hasText: '没有更多了' });
+  const scrollToEnd = (list: string) => page.locator(`${view(list)} ${ui.pagedList.scroller}`).evaluate((el) => el.scrollTo(0, el.scrollHeight));
+  const finished = (list: string) => page.locator(`${view(list)} ${ui.vant.listFinished}`, { hasText: '没有更多了' });
 
   it('the home shows its picture and one control per entry; the placeholders show their titles', async () => {
     const home = page.locator(view('pages/ebcm/index'));
-    await expect(home.locator('img.eb-picture').evaluate((img) => (img as HTMLImageElement).naturalWidth)).resolves.toBeGreaterThan(0);
-    expect(await home.locator('.eb-entry').allTextContents()).toEqual(['移动办公', '环境信访', '监测处罚', '移动审批', '移动监测', '一厂一档', '数据查询']);
+    await expect(home.locator(ui.ebcm.picture).evaluate((img) => (img as HTMLImageElement).naturalWidth)).resolves.toBeGreaterThan(0);
+    expect(await home.locator(ui.ebcm.entry).allTextContents()).toEqual(['移动办公', '环境信访', '监测处罚', '移动审批', '移动监测', '一厂一档', '数据查询']);
     for (const [title, id] of [['移动办公', 'pages/ebcm/ydbg/ydbg'], ['移动监测', 'pages/ebcm/ydjc/ydjc']]) {
       await entry(title);
-      const v = page.locator(`${view(id)}:not(.zu-hidden)`);
-      await expect.poll(() => v.locator('.zu-bar-title').textContent()).toBe(title);
-      expect(await v.locator('.eb-placeholder').textContent()).toBe(title);
-      await v.locator('.zu-bar-back').click();
+      const v = page.locator(shown(id));
+      await expect.poll(() => v.locator(ui.bar.title).textContent()).toBe(title);
+      expect(await v.locator(ui.ebcm.placeholder).textContent()).toBe(title);
+      await v.locator(ui.bar.back).click();
       await page.locator(view(id)).waitFor({ state: 'detached' });
     }
     // The approval map is not there yet: its entry shows the missing-page screen.
@@ -48,7 +49,7 @@ describe('enforcement tab', () => {
 
   it.each(LISTS)('"$entry" pages through $service to its end, 15 a page', async ({ entry: title, list, service, table, sortfield }) => {
     await entry(title);
-    await expect.poll(() => page.locator(`${view(list.replace(/List$/, ''))} .zu-bar-title`).textContent()).toBe(title);
+    await expect.poll(() => page.locator(`${view(list.replace(/List$/, ''))} ${ui.bar.title}`).textContent()).toBe(title);
     await rows(list).first().waitFor();
     const total = count(table);
     const positions = new Map<number, number>();
@@ -70,15 +71,15 @@ describe('enforcement tab', () => {
     expect(await rows(list).count()).toBeLessThan(total);
     // ...and scrolling back through the list shows every row once, in order, where it was.
     const seen = new Map<number, string>();
-    const scroller = page.locator(`${view(list)} .zu-pullrefresh`);
+    const scroller = page.locator(`${view(list)} ${ui.pagedList.scroller}`);
     await scroller.evaluate((el) => el.scrollTo(0, 0));
     for (let step = 0; step < 200; step++) {
-      const batch = await scroller.evaluate((el) => {
+      const batch = await scroller.evaluate((el, row) => {
         const box = el.getBoundingClientRect();
-        return [...el.querySelectorAll<HTMLElement>('.zu-pr-row')]
+        return [...el.querySelectorAll<HTMLElement>(row)]
           .filter((r) => r.getBoundingClientRect().bottom > box.top && r.getBoundingClientRect().top < box.bottom)
           .map((r) => [Number(r.dataset.index), r.innerText, r.getBoundingClientRect().top - box.top + el.scrollTop] as const);
-      });
+      }, ui.pagedList.row);
       for (const [i, t, top] of batch) {
         seen.set(i, t);
         positions.set(i, positions.get(i) ?? top);
@@ -93,17 +94,17 @@ describe('enforcement tab', () => {
     }
     expect([...seen.keys()].sort((a, b) => a - b)).toEqual(Array.from({ length: total }, (_, i) => i));
     expect(new Set(seen.values()).size).toBe(total);
-    expect(await page.locator('.zu-waiting').count()).toBe(0);
+    expect(await page.locator(ui.waiting.box).count()).toBe(0);
   });
 
   it.each(LISTS)('"$entry": an empty answer shows "暂无数据" and no toast', async ({ entry: title, list, service }) => {
     await standIn.setFault(service, 'empty');
     await entry(title);
-    await page.locator(`${view(list)} .zu-pr-empty`, { hasText: '暂无数据' }).waitFor();
+    await page.locator(`${view(list)} ${ui.pagedList.empty}`, { hasText: '暂无数据' }).waitFor();
     expect(await rows(list).count()).toBe(0);
     await page.waitForTimeout(300);
-    expect(await page.locator('.zu-toast').count()).toBe(0);
-    expect(await page.locator('.zu-waiting').count()).toBe(0);
+    expect(await page.locator(ui.toast).count()).toBe(0);
+    expect(await page.locator(ui.waiting.box).count()).toBe(0);
   });
 
   it('a failed pull-up keeps the rows, ends as finished, toasts nothing; a pull-down reloads page 0', async () => {
@@ -117,11 +118,11 @@ describe('enforcement tab', () => {
     await page.waitForTimeout(600);
     expect((await pages(service)).map((m) => m.PageIndex)).toEqual(['0', '1']);
     await expect.poll(() => finished(list).isVisible()).toBe(true);
-    expect(await page.locator('.zu-toast').count()).toBe(0);
-    await page.locator(`${view(list)} .zu-pullrefresh`).evaluate((el) => el.scrollTo(0, 0));
+    expect(await page.locator(ui.toast).count()).toBe(0);
+    await page.locator(`${view(list)} ${ui.pagedList.scroller}`).evaluate((el) => el.scrollTo(0, 0));
     expect((await rows(list).allTextContents()).slice(0, shown.length)).toEqual(shown);
     // Pull the list down with a finger: the kit's indicator, then page 0 again.
-    const box = await page.locator(`${view(list)} .zu-pullrefresh`).boundingBox();
+    const box = await page.locator(`${view(list)} ${ui.pagedList.scroller}`).boundingBox();
     const x = (box?.x ?? 0) + 150;
     const y0 = (box?.y ?? 0) + 40;
     const cdp = await page.context().newCDPSession(page);
@@ -136,19 +137,19 @@ describe('enforcement tab', () => {
     const list = 'pages/ebcm/ycyd/ycydList';
     await entry('一厂一档');
     await rows(list).nth(2).waitFor();
-    const name = (await rows(list).nth(2).locator('.eb-row-title').textContent()) ?? '';
+    const name = (await rows(list).nth(2).locator(ui.ebcm.rowTitle).textContent()) ?? '';
     const row = standIn.app.standInDb.prepare('SELECT id, wrybh, wrybm, tyshxydm, wrydz FROM ebcm_wry WHERE wrymc = ?').get(name) as { id: number; wrybh: string; wrybm: string; tyshxydm: string; wrydz: string };
     await rows(list).nth(2).click();
     const file = page.locator(view('pages/ebcm/ycyd/ycydDetail'));
-    await file.locator('.yd-heading', { hasText: '环境监管业务' }).waitFor();
-    expect(await file.locator('.zu-bar-title').textContent()).toBe('一厂一档详情');
+    await file.locator(ui.enterprise.heading, { hasText: '环境监管业务' }).waitFor();
+    expect(await file.locator(ui.bar.title).textContent()).toBe('一厂一档详情');
     const ask = (await standIn.requests()).find((r) => r.service === 'wry/GetWryDetail');
     expect(ask?.members).toMatchObject({ XH: String(row.id), WRYBH: row.wrybh, WRYBM: row.wrybm, TYSHXYDM: row.tyshxydm, WRYMC: name });
-    expect(await file.locator('.yd-name').textContent()).toBe(name);
-    expect(await file.locator('.yd-line').first().textContent()).toBe(row.wrydz);
-    expect(await file.locator('.yd-count').count()).toBeGreaterThan(0);
+    expect(await file.locator(ui.enterprise.name).textContent()).toBe(name);
+    expect(await file.locator(ui.enterprise.line).first().textContent()).toBe(row.wrydz);
+    expect(await file.locator(ui.enterprise.count).count()).toBeGreaterThan(0);
     // Complaint and inspection rows open nothing.
-    await file.locator('.zu-bar-back').click();
+    await file.locator(ui.bar.back).click();
     await file.waitFor({ state: 'detached' });
   });
 
@@ -157,10 +158,10 @@ describe('enforcement tab', () => {
     await entry('一厂一档');
     await rows('pages/ebcm/ycyd/ycydList').first().click();
     const file = page.locator(view('pages/ebcm/ycyd/ycydDetail'));
-    await file.locator('.zu-bar-title', { hasText: '一厂一档详情' }).waitFor();
+    await file.locator(ui.bar.title, { hasText: '一厂一档详情' }).waitFor();
     await page.waitForTimeout(500);
-    expect(await file.locator('.yd-file').count()).toBe(0);
-    expect(await page.locator('.zu-toast').count()).toBe(0);
+    expect(await file.locator(ui.enterprise.file).count()).toBe(0);
+    expect(await page.locator(ui.toast).count()).toBe(0);
   });
 
   it('complaint and inspection rows open nothing', async () => {
@@ -168,8 +169,8 @@ describe('enforcement tab', () => {
       await entry(title);
       await rows(list).first().click();
       await page.waitForTimeout(500);
-      expect(await page.locator('.zu-view:not(.zu-subview):not(.zu-hidden)').evaluateAll((els) => els.map((e) => (e as HTMLElement).dataset.viewId))).not.toContain(expect.stringMatching(/Detail/));
-      await page.locator(`${view(list.replace(/List$/, ''))} .zu-bar-back`).click();
+      expect(await page.locator(ui.views.topShown).evaluateAll((els) => els.map((e) => (e as HTMLElement).dataset.viewId))).not.toContain(expect.stringMatching(/Detail/));
+      await page.locator(`${view(list.replace(/List$/, ''))} ${ui.bar.back}`).click();
       await page.locator(view(list)).waitFor({ state: 'detached' });
     }
   });

@@ -1,8 +1,9 @@
 // The flow detail: the operation bar by the user's rights, step actions, the unfinished-action check, revoke.
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { expectToast, pressDialog, view } from './app';
+import { expectToast, pressDialog } from './app';
 import { CONTENT_VIEW, DETAIL_VIEW, DONE_VIEW, noWaiting, openTaskCentre, rows, scrollToBottom, shot, TASK_VIEW, TODO_VIEW } from './flowSteps';
+import { shown, ui, view } from './selectors';
 import { journeySuite } from './suite';
 
 const AIR_TASK = '关于开展2026年冬季大气污染防治专项检查的通知';
@@ -18,15 +19,15 @@ describe('flow detail', () => {
     const row = rows(page, layer, '').filter({ hasText: title });
     if ((await row.count()) === 0) {
       // Further down the list: the second page.
-      await scrollToBottom(page.locator(`${layer} .flow-panel[data-code=""]`));
+      await scrollToBottom(page.locator(`${layer} ${ui.flow.panel('')}`));
       await row.first().waitFor();
     }
     await row.first().click();
-    await page.locator(`${DETAIL_VIEW}:not(.zu-hidden) .flow-detail-head`).waitFor();
-    await page.locator(`${CONTENT_VIEW} [data-field="B_RWMS"]`, { hasText: title }).waitFor();
+    await page.locator(`${shown('flowDetailMain')} ${ui.flow.detailHead}`).waitFor();
+    await page.locator(`${CONTENT_VIEW} ${ui.flow.field('B_RWMS')}`, { hasText: title }).waitFor();
     await noWaiting(page);
   };
-  const buttons = (page: Page) => page.locator(`${DETAIL_VIEW} .flow-op`).allTextContents();
+  const buttons = (page: Page) => page.locator(`${DETAIL_VIEW} ${ui.flow.op}`).allTextContents();
   const services = async () => (await standIn.requests()).map((r) => r.service);
 
   it('a to-do task opens with the buttons its rights allow and the step action list shown', async () => {
@@ -35,7 +36,7 @@ describe('flow detail', () => {
     const row = rows(page, TODO_VIEW, '').filter({ hasText: AIR_TASK });
     await standIn.clearRequests();
     await openDetail(page, TODO_VIEW, AIR_TASK);
-    expect(await page.locator(`${DETAIL_VIEW} .zu-bar-title`).textContent()).toBe('收文办理详情');
+    expect(await page.locator(`${DETAIL_VIEW} ${ui.bar.title}`).textContent()).toBe('收文办理详情');
     await expect.poll(() => buttons(page)).toEqual(['转办', '退回', '抄送', '流转']);
     const reqs = await standIn.requests();
     const info = reqs.find((r) => r.service === 'flowManager/loadFlowInfo');
@@ -47,11 +48,11 @@ describe('flow detail', () => {
     expect(await row.count()).toBe(1);
 
     // The step actions come up by themselves, the mandatory one with a red star.
-    const actions = page.locator(`${CONTENT_VIEW} .flow-action`);
+    const actions = page.locator(`${CONTENT_VIEW} ${ui.flow.action}`);
     await actions.first().waitFor();
     expect(await actions.allTextContents()).toEqual(['*修改基本信息', '打印收文处理单']);
-    expect(await actions.first().locator('.flow-action-must').evaluate((el) => getComputedStyle(el).color)).toBe('rgb(224, 32, 32)');
-    expect(await page.locator(`${CONTENT_VIEW} .flow-row`).allTextContents()).toEqual([
+    expect(await actions.first().locator(ui.flow.actionMust).evaluate((el) => getComputedStyle(el).color)).toBe('rgb(224, 32, 32)');
+    expect(await page.locator(`${CONTENT_VIEW} ${ui.flow.row}`).allTextContents()).toEqual([
       `任务名称：${AIR_TASK}`,
       '单位名称：清江市生态环境局',
       expect.stringMatching(/^单位地址：/),
@@ -64,24 +65,24 @@ describe('flow detail', () => {
     await actions.nth(1).click();
     await expectToast(page, '该动作不支持移动端办理！');
     // The mask hides the list, the "more" button brings it back.
-    await page.locator(`${CONTENT_VIEW} .flow-actions-mask`).click({ position: { x: 20, y: 500 } });
+    await page.locator(`${CONTENT_VIEW} ${ui.flow.actionsMask}`).click({ position: { x: 20, y: 500 } });
     await expect.poll(() => actions.count()).toBe(0);
-    await page.locator(`${DETAIL_VIEW} .flow-more-btn`).click();
+    await page.locator(`${DETAIL_VIEW} ${ui.flow.more}`).click();
     await actions.first().waitFor();
-    await page.locator(`${DETAIL_VIEW} .flow-more-btn`).click();
+    await page.locator(`${DETAIL_VIEW} ${ui.flow.more}`).click();
     await expect.poll(() => actions.count()).toBe(0);
 
     // "流转" with the mandatory action undone: the alert, the list again, no transition screen.
-    await page.locator(`${DETAIL_VIEW} .flow-op`, { hasText: '流转' }).click();
-    await expect(page.locator('.zu-dialog-text').textContent()).resolves.toBe('您有必须处理的动作尚未完成，请先办理后再操作！');
+    await page.locator(`${DETAIL_VIEW} ${ui.flow.op}`, { hasText: '流转' }).click();
+    await expect(page.locator(ui.dialog.text).textContent()).resolves.toBe('您有必须处理的动作尚未完成，请先办理后再操作！');
     await pressDialog(page, '确定');
     await actions.first().waitFor();
     expect(await page.locator(view('flowManage/workflow/transition')).count()).toBe(0);
 
     // A button without its screen yet: the missing-page screen, opened with the step id.
-    await page.locator(`${DETAIL_VIEW} .flow-op`, { hasText: '转办' }).click();
-    const turnDeal = page.locator(`${view('flowManage/workflow/turnDeal')}:not(.zu-hidden)`);
-    await turnDeal.locator('.zu-missing-title', { hasText: '该功能暂未开放' }).waitFor();
+    await page.locator(`${DETAIL_VIEW} ${ui.flow.op}`, { hasText: '转办' }).click();
+    const turnDeal = page.locator(shown('flowManage/workflow/turnDeal'));
+    await turnDeal.locator(ui.missing.title, { hasText: '该功能暂未开放' }).waitFor();
   });
 
   it.each([
@@ -93,7 +94,7 @@ describe('flow detail', () => {
     const { page } = journey.phone;
     await openTaskCentre(page);
     await openDetail(page, TODO_VIEW, title);
-    expect(await page.locator(`${DETAIL_VIEW} .zu-bar-title`).textContent()).toBe(heading);
+    expect(await page.locator(`${DETAIL_VIEW} ${ui.bar.title}`).textContent()).toBe(heading);
     await expect.poll(() => buttons(page)).toEqual(expected);
   });
 
@@ -102,11 +103,11 @@ describe('flow detail', () => {
     await openTaskCentre(page);
     await openDetail(page, TODO_VIEW, '徐涛事假申请');
     await expect.poll(() => buttons(page)).toEqual(['退回', '抄送', '流转']);
-    expect(await page.locator(`${DETAIL_VIEW} .flow-more-btn`).count()).toBe(0);
-    await page.locator(`${DETAIL_VIEW} .flow-op`, { hasText: '流转' }).click();
-    await expect(page.locator('.zu-dialog-text').textContent()).resolves.toBe('您有必须处理的动作尚未完成，且该动作暂不支持在移动端办理，请转到电脑端办理！');
+    expect(await page.locator(`${DETAIL_VIEW} ${ui.flow.more}`).count()).toBe(0);
+    await page.locator(`${DETAIL_VIEW} ${ui.flow.op}`, { hasText: '流转' }).click();
+    await expect(page.locator(ui.dialog.text).textContent()).resolves.toBe('您有必须处理的动作尚未完成，且该动作暂不支持在移动端办理，请转到电脑端办理！');
     await pressDialog(page, '确定');
-    expect(await page.locator(`${CONTENT_VIEW} .flow-action`).count()).toBe(0);
+    expect(await page.locator(`${CONTENT_VIEW} ${ui.flow.action}`).count()).toBe(0);
     expect(await page.locator(view('flowManage/workflow/transition')).count()).toBe(0);
   });
 
@@ -119,12 +120,12 @@ describe('flow detail', () => {
     await openTaskCentre(page);
     await openDetail(page, TODO_VIEW, FREE_TASK);
     await expect.poll(() => buttons(page)).toEqual(['转办', '退回', '抄送', '流转', '结束']);
-    const actions = page.locator(`${CONTENT_VIEW} .flow-action`);
+    const actions = page.locator(`${CONTENT_VIEW} ${ui.flow.action}`);
     await actions.first().waitFor();
-    await page.locator(`${DETAIL_VIEW} .flow-more-btn`).click();
+    await page.locator(`${DETAIL_VIEW} ${ui.flow.more}`).click();
     await expect.poll(() => actions.count()).toBe(0);
-    await page.locator(`${DETAIL_VIEW} .flow-op`, { hasText: '结束' }).click();
-    await expect(page.locator('.zu-dialog-text').textContent()).resolves.toBe('您有必须处理的动作尚未完成，请先办理后再操作！');
+    await page.locator(`${DETAIL_VIEW} ${ui.flow.op}`, { hasText: '结束' }).click();
+    await expect(page.locator(ui.dialog.text).textContent()).resolves.toBe('您有必须处理的动作尚未完成，请先办理后再操作！');
     await shot(page, 'detail-unfinished');
     await pressDialog(page, '确定');
     expect(await actions.allTextContents()).toEqual(['*上传办理材料']);
@@ -134,25 +135,25 @@ describe('flow detail', () => {
   it('revoke: asks first, then reloads both lists and closes the detail after the alert', async () => {
     const { page } = journey.phone;
     await openTaskCentre(page);
-    await page.locator(`${TASK_VIEW} .task-tab`, { hasText: '已办任务' }).click();
+    await page.locator(`${TASK_VIEW} ${ui.task.tab}`, { hasText: '已办任务' }).click();
     await rows(page, DONE_VIEW, '').first().waitFor();
     await openDetail(page, DONE_VIEW, REVOCABLE);
     await expect.poll(() => buttons(page)).toEqual(['撤回']);
-    expect(await page.locator(`${DETAIL_VIEW} .flow-history-btn`).count()).toBe(1);
+    expect(await page.locator(`${DETAIL_VIEW} ${ui.flow.history}`).count()).toBe(1);
     await shot(page, 'detail-revocable');
 
-    await page.locator(`${DETAIL_VIEW} .flow-op`, { hasText: '撤回' }).click();
-    expect(await page.locator('.zu-dialog-title').textContent()).toBe('撤回提示');
-    expect(await page.locator('.zu-dialog-text').textContent()).toBe('是否确定要撤回该任务？');
-    expect(await page.locator('.zu-dialog-btn').allTextContents()).toEqual(['取消', '确定']);
+    await page.locator(`${DETAIL_VIEW} ${ui.flow.op}`, { hasText: '撤回' }).click();
+    expect(await page.locator(ui.dialog.title).textContent()).toBe('撤回提示');
+    expect(await page.locator(ui.dialog.text).textContent()).toBe('是否确定要撤回该任务？');
+    expect(await page.locator(ui.dialog.button).allTextContents()).toEqual(['取消', '确定']);
     await pressDialog(page, '取消');
     await page.waitForTimeout(300);
     expect(await services()).not.toContain('flowManager/workflowRevokeAction');
 
     await standIn.clearRequests();
-    await page.locator(`${DETAIL_VIEW} .flow-op`, { hasText: '撤回' }).click();
+    await page.locator(`${DETAIL_VIEW} ${ui.flow.op}`, { hasText: '撤回' }).click();
     await pressDialog(page, '确定');
-    await expect(page.locator('.zu-dialog-text').textContent()).resolves.toBe('撤回成功！');
+    await expect(page.locator(ui.dialog.text).textContent()).resolves.toBe('撤回成功！');
     const revoke = (await standIn.requests()).find((r) => r.service === 'flowManager/workflowRevokeAction');
     expect(revoke?.members.StepId).toMatch(/^BZ\d+$/);
     expect(await services()).not.toContain('flowManager/queryUnderwayTaskList');
@@ -165,7 +166,7 @@ describe('flow detail', () => {
       return ['flowManager/queryFinishTaskList', 'flowManager/queryUnderwayTaskList'].map((name) => all.includes(name));
     }).toEqual([true, true]);
     // The task waits for me again.
-    await page.locator(`${TASK_VIEW} .task-tab`, { hasText: '待办任务' }).click();
+    await page.locator(`${TASK_VIEW} ${ui.task.tab}`, { hasText: '待办任务' }).click();
     await expect.poll(() => rows(page, TODO_VIEW, '').filter({ hasText: REVOCABLE }).count()).toBe(1);
   });
 
@@ -173,10 +174,10 @@ describe('flow detail', () => {
     const { page } = journey.phone;
     await openTaskCentre(page);
     await openDetail(page, TODO_VIEW, AIR_TASK);
-    await page.locator(`${DETAIL_VIEW} .flow-history-btn`).click();
-    const history = page.locator(`${view('flowManage/workflow/stepHistory')}:not(.zu-hidden)`);
-    await history.locator('.history-step').first().waitFor();
-    expect((await history.locator('.history-name').allTextContents()).slice(0, 4)).toEqual(['收文登记', '办公室拟办', '领导批示', '科室承办']);
+    await page.locator(`${DETAIL_VIEW} ${ui.flow.history}`).click();
+    const history = page.locator(shown('flowManage/workflow/stepHistory'));
+    await history.locator(ui.history.step).first().waitFor();
+    expect((await history.locator(ui.history.name).allTextContents()).slice(0, 4)).toEqual(['收文登记', '办公室拟办', '领导批示', '科室承办']);
     const req = (await standIn.requests()).find((r) => r.service === 'flowManager/queryStepHistory');
     expect(req?.members.WorkflowId).toMatch(/\S/);
     await shot(page, 'step-history');
@@ -190,7 +191,7 @@ describe('flow detail', () => {
     await expectToast(page, '获取流程办理准备数据失败!');
     await page.waitForTimeout(1800);
     expect(await buttons(page)).toEqual([]);
-    expect(await page.locator(`${DETAIL_VIEW} .flow-more-btn, ${DETAIL_VIEW} .flow-history-btn`).count()).toBe(0);
-    expect(await page.locator(`${CONTENT_VIEW} .flow-action`).count()).toBe(0);
+    expect(await page.locator(`${DETAIL_VIEW} ${ui.flow.more}, ${DETAIL_VIEW} ${ui.flow.history}`).count()).toBe(0);
+    expect(await page.locator(`${CONTENT_VIEW} ${ui.flow.action}`).count()).toBe(0);
   });
 });

@@ -1,6 +1,7 @@
 // Steps of the workflow journeys: the road to the task centre and the flow lists, and the list rows.
 import type { Locator, Page } from 'playwright-core';
-import { openTab, signIn, view } from './app';
+import { openTab, signIn } from './app';
+import { shown, ui, view } from './selectors';
 
 export const TASK_VIEW = view('taskMainView');
 export const TODO_VIEW = view('DBRW');
@@ -11,28 +12,28 @@ export const GRID_VIEW = view('pages/index/index');
 
 /** Waits until no waiting dialog is shown. */
 export async function noWaiting(page: Page): Promise<void> {
-  await page.locator('.zu-waiting').first().waitFor({ state: 'detached', timeout: 10000 });
+  await page.locator(ui.waiting.box).first().waitFor({ state: 'detached', timeout: 10000 });
 }
 
 /** Signs in, then "我的" → "功能模块", as a user does; waits for the module grid. */
 export async function openModuleGrid(page: Page): Promise<void> {
   await signIn(page);
   await openTab(page, '我的');
-  await page.locator(`${view('pages/user/user')} .user-entry`, { hasText: '功能模块' }).click();
-  await page.locator(`${GRID_VIEW}:not(.zu-hidden) .grid-item`).first().waitFor();
+  await page.locator(`${view('pages/user/user')} ${ui.user.entry}`, { hasText: '功能模块' }).click();
+  await page.locator(`${shown('pages/index/index')} ${ui.grid.item}`).first().waitFor();
   await noWaiting(page);
 }
 
 /** The rows of a list layer: of one panel (by flow type code, "" for all types), or of the whole layer. */
 export function rows(page: Page, layer: string, panel?: string): Locator {
-  return page.locator(`${layer} ${panel !== undefined ? `.flow-panel[data-code="${panel}"]` : ''} .flow-item`);
+  return page.locator(`${layer} ${panel !== undefined ? ui.flow.panel(panel) : ''} ${ui.flow.item}`);
 }
 
 /** From the module grid to the task centre ("工作流"); waits for the first page of to-do tasks. */
 export async function openTaskCentre(page: Page): Promise<void> {
   await openModuleGrid(page);
-  await page.locator(`${GRID_VIEW} .grid-item`, { hasText: '工作流' }).click();
-  await page.locator(`${TASK_VIEW}:not(.zu-hidden) .task-head`).waitFor();
+  await page.locator(`${GRID_VIEW} ${ui.grid.item}`, { hasText: '工作流' }).click();
+  await page.locator(`${shown('taskMainView')} ${ui.task.head}`).waitFor();
   await rows(page, TODO_VIEW, '').first().waitFor({ timeout: 10000 });
   await noWaiting(page);
 }
@@ -40,8 +41,8 @@ export async function openTaskCentre(page: Page): Promise<void> {
 /** From the module grid to a flow list frame entry; waits for its first rows. */
 export async function openFlowList(page: Page, entry: string): Promise<void> {
   await openModuleGrid(page);
-  await page.locator(`${GRID_VIEW} .grid-item`, { hasText: entry }).click();
-  await page.locator(`${view('pages/flow/flowListMain')}:not(.zu-hidden) .fl-head`).waitFor();
+  await page.locator(`${GRID_VIEW} ${ui.grid.item}`, { hasText: entry }).click();
+  await page.locator(`${shown('pages/flow/flowListMain')} ${ui.flowList.head}`).waitFor();
   await rows(page, view('commonList')).first().waitFor({ timeout: 10000 });
   await noWaiting(page);
 }

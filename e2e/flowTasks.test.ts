@@ -3,6 +3,7 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { expectToast } from './app';
 import { DONE_VIEW, openTaskCentre, rows, scrollToBottom, shot, TASK_VIEW, TODO_VIEW } from './flowSteps';
+import { ui } from './selectors';
 import { journeySuite } from './suite';
 
 const AIR_TASK = '关于开展2026年冬季大气污染防治专项检查的通知';
@@ -21,8 +22,8 @@ describe('task centre', () => {
   /** Page 1 of every panel (all types and each flow type) with the search text. */
   const everyPanel = (text: string) => ['', 'FW', 'QJ', 'SW', 'ZY'].map((type) => `${type}|1|${text}`).sort();
   const search = async (page: Page, text: string) => {
-    await page.locator(`${TASK_VIEW} .task-search-btn`).click();
-    const input = page.locator(`${TASK_VIEW} .task-search-input`);
+    await page.locator(`${TASK_VIEW} ${ui.task.searchButton}`).click();
+    const input = page.locator(`${TASK_VIEW} ${ui.task.searchInput}`);
     await expect.poll(() => input.evaluate((el) => el === document.activeElement)).toBe(true);
     await input.fill(text);
     await input.press('Enter');
@@ -33,10 +34,10 @@ describe('task centre', () => {
     await openTaskCentre(page);
     await shot(page, 'task-todo');
     expect(await rows(page, TODO_VIEW, '').count()).toBe(15);
-    expect(await page.locator(`${TASK_VIEW} .task-tab.zu-active`).textContent()).toBe('待办任务');
-    await scrollToBottom(page.locator(`${TODO_VIEW} .flow-panel[data-code=""]`));
+    expect(await page.locator(`${TASK_VIEW} ${ui.task.tab}${ui.active}`).textContent()).toBe('待办任务');
+    await scrollToBottom(page.locator(`${TODO_VIEW} ${ui.flow.panel('')}`));
     await expect.poll(() => rows(page, TODO_VIEW, '').count()).toBe(16);
-    const foot = page.locator(`${TODO_VIEW} .flow-panel[data-code=""] .zu-ptr-foot`);
+    const foot = page.locator(`${TODO_VIEW} ${ui.flow.panel('')} ${ui.pullBlock.foot}`);
     await foot.filter({ hasText: '没有更多了' }).waitFor();
     // The end looks as that of the paged list component: the text alone, centred and grey on a 50 px line.
     expect(await foot.textContent()).toBe('没有更多了');
@@ -45,23 +46,23 @@ describe('task centre', () => {
       return [css.textAlign, css.color, css.fontSize, css.lineHeight];
     });
     expect(look).toEqual(['center', 'rgb(150, 151, 153)', '14px', '50px']);
-    await scrollToBottom(page.locator(`${TODO_VIEW} .flow-panel[data-code=""]`));
+    await scrollToBottom(page.locator(`${TODO_VIEW} ${ui.flow.panel('')}`));
     await shot(page, 'task-todo-end');
     expect((await todoCalls()).filter(([type]) => type === '')).toEqual([['', '1', ''], ['', '2', '']]);
     const pageSizes = (await standIn.requests()).filter((r) => r.service === 'flowManager/queryUnderwayTaskList').map((r) => r.members.PageSize);
     expect(new Set(pageSizes)).toEqual(new Set(['15']));
     // A row as the user reads it.
     const air = rows(page, TODO_VIEW, '').filter({ hasText: AIR_TASK });
-    expect(await air.locator('.flow-badge').textContent()).toBe('收');
-    expect(await air.locator('.flow-item-line').allTextContents()).toEqual([
+    expect(await air.locator(ui.flow.badge).textContent()).toBe('收');
+    expect(await air.locator(ui.flow.itemLine).allTextContents()).toEqual([
       '单位名称：清江市生态环境局',
       expect.stringMatching(/^办理期限：\d{4}-\d\d-\d\d剩余天数：-?\d+天$/),
       '交办人：赵敏当前步骤：科室承办',
     ]);
 
-    await page.locator(`${TASK_VIEW} .task-tab`, { hasText: '已办任务' }).click();
+    await page.locator(`${TASK_VIEW} ${ui.task.tab}`, { hasText: '已办任务' }).click();
     await rows(page, DONE_VIEW, '').first().waitFor();
-    await expect.poll(() => page.locator(`${TODO_VIEW}`).evaluate((el) => getComputedStyle(el).visibility)).toBe('hidden');
+    await expect.poll(() => page.locator(TODO_VIEW).evaluate((el) => getComputedStyle(el).visibility)).toBe('hidden');
     expect(await rows(page, DONE_VIEW, '').count()).toBe(8);
     expect(await doneCalls()).toEqual([['', '1', '']]);
     await shot(page, 'task-done');
@@ -73,10 +74,10 @@ describe('task centre', () => {
     await standIn.clearRequests();
     await search(page, '大气');
     await expect.poll(() => rows(page, TODO_VIEW, '').count()).toBe(1);
-    const title = rows(page, TODO_VIEW, '').locator('.flow-item-title');
-    await page.locator(`${TODO_VIEW} .flow-panel[data-code=""] .flow-mark`).waitFor();
-    expect(await title.locator('.flow-mark').textContent()).toBe('大气');
-    expect(await title.locator('.flow-mark').evaluate((el) => getComputedStyle(el).color)).toBe('rgb(224, 32, 32)');
+    const title = rows(page, TODO_VIEW, '').locator(ui.flow.itemTitle);
+    await page.locator(`${TODO_VIEW} ${ui.flow.panel('')} ${ui.flow.mark}`).waitFor();
+    expect(await title.locator(ui.flow.mark).textContent()).toBe('大气');
+    expect(await title.locator(ui.flow.mark).evaluate((el) => getComputedStyle(el).color)).toBe('rgb(224, 32, 32)');
     expect(await title.textContent()).toBe(AIR_TASK);
     await shot(page, 'task-search');
     // Every panel of the to-do list that is set up reloads (a panel left empty may ask page 1 once more,
@@ -85,20 +86,20 @@ describe('task centre', () => {
     expect(await doneCalls()).toEqual([]);
 
     await standIn.clearRequests();
-    await page.locator(`${TASK_VIEW} .task-cancel`).click();
-    await page.locator(`${TASK_VIEW} .task-tab`).first().waitFor();
-    expect(await page.locator(`${TASK_VIEW} .task-search-input`).count()).toBe(0);
+    await page.locator(`${TASK_VIEW} ${ui.task.cancel}`).click();
+    await page.locator(`${TASK_VIEW} ${ui.task.tab}`).first().waitFor();
+    expect(await page.locator(`${TASK_VIEW} ${ui.task.searchInput}`).count()).toBe(0);
     await expect.poll(() => rows(page, TODO_VIEW, '').count()).toBe(15);
     await expect.poll(async () => (await doneCalls()).length).toBe(5);
     expect(await distinct(doneCalls())).toEqual(everyPanel(''));
     await expect.poll(() => distinct(todoCalls())).toEqual(everyPanel(''));
     await page.waitForTimeout(1000);
-    expect(await page.locator(`${TODO_VIEW} .flow-mark`).count()).toBe(0);
+    expect(await page.locator(`${TODO_VIEW} ${ui.flow.mark}`).count()).toBe(0);
 
     // "取消" with nothing typed sends nothing.
     await standIn.clearRequests();
-    await page.locator(`${TASK_VIEW} .task-search-btn`).click();
-    await page.locator(`${TASK_VIEW} .task-cancel`).click();
+    await page.locator(`${TASK_VIEW} ${ui.task.searchButton}`).click();
+    await page.locator(`${TASK_VIEW} ${ui.task.cancel}`).click();
     await page.waitForTimeout(500);
     expect([...(await todoCalls()), ...(await doneCalls())]).toEqual([]);
   });
@@ -106,12 +107,12 @@ describe('task centre', () => {
   it('Enter on the done tab reloads only the done list', async () => {
     const { page } = journey.phone;
     await openTaskCentre(page);
-    await page.locator(`${TASK_VIEW} .task-tab`, { hasText: '已办任务' }).click();
+    await page.locator(`${TASK_VIEW} ${ui.task.tab}`, { hasText: '已办任务' }).click();
     await rows(page, DONE_VIEW, '').first().waitFor();
     await standIn.clearRequests();
     await search(page, '通知');
     await expect.poll(() => rows(page, DONE_VIEW, '').count()).toBe(4);
-    await page.locator(`${DONE_VIEW} .flow-mark`).first().waitFor();
+    await page.locator(`${DONE_VIEW} ${ui.flow.mark}`).first().waitFor();
     await expect.poll(() => distinct(doneCalls())).toEqual(everyPanel('通知'));
     expect(await todoCalls()).toEqual([]);
   });
@@ -119,19 +120,19 @@ describe('task centre', () => {
   it('a type panel loads when the pager first reaches it, and not again', async () => {
     const { page } = journey.phone;
     await openTaskCentre(page);
-    expect(await page.locator(`${TODO_VIEW} .flow-strip-item`).allTextContents()).toEqual(['全部', '收文管理', '发文管理', '请假管理', '内部事项']);
+    expect(await page.locator(`${TODO_VIEW} ${ui.flow.strip}`).allTextContents()).toEqual(['全部', '收文管理', '发文管理', '请假管理', '内部事项']);
     expect((await todoCalls()).map(([type]) => type)).toEqual(['']);
-    await page.locator(`${TODO_VIEW} .flow-strip-item`, { hasText: '发文管理' }).click();
+    await page.locator(`${TODO_VIEW} ${ui.flow.strip}`, { hasText: '发文管理' }).click();
     await expect.poll(() => rows(page, TODO_VIEW, 'FW').count()).toBe(4);
-    expect(await page.locator(`${TODO_VIEW} .flow-strip-item.zu-active`).textContent()).toBe('发文管理');
+    expect(await page.locator(`${TODO_VIEW} ${ui.flow.strip}${ui.active}`).textContent()).toBe('发文管理');
     const fw = rows(page, TODO_VIEW, 'FW').first();
-    expect(await fw.locator('.flow-item-title').textContent()).toBe('发文办理');
-    expect(await fw.locator('.flow-item-line').nth(0).textContent()).toMatch(/^开始时间：\d{4}-\d\d-\d\d \d\d:\d\d$/);
-    expect(await fw.locator('.flow-item-line').nth(1).textContent()).toMatch(/^办理期限：\d{4}-\d\d-\d\d(未超时|已超时)$/);
+    expect(await fw.locator(ui.flow.itemTitle).textContent()).toBe('发文办理');
+    expect(await fw.locator(ui.flow.itemLine).nth(0).textContent()).toMatch(/^开始时间：\d{4}-\d\d-\d\d \d\d:\d\d$/);
+    expect(await fw.locator(ui.flow.itemLine).nth(1).textContent()).toMatch(/^办理期限：\d{4}-\d\d-\d\d(未超时|已超时)$/);
     await shot(page, 'task-type-panel');
 
     // Swiping back and forth: the panels passed over load once, the one with rows stays.
-    const pager = page.locator(`${TODO_VIEW} .flow-pager`);
+    const pager = page.locator(`${TODO_VIEW} ${ui.flow.pager}`);
     const swipe = async (dx: number) => {
       const box = await pager.boundingBox();
       if (!box) throw new Error('no pager');
@@ -143,12 +144,12 @@ describe('task centre', () => {
       await page.mouse.up();
     };
     await swipe(150);
-    await expect.poll(() => page.locator(`${TODO_VIEW} .flow-strip-item.zu-active`).textContent()).toBe('收文管理');
+    await expect.poll(() => page.locator(`${TODO_VIEW} ${ui.flow.strip}${ui.active}`).textContent()).toBe('收文管理');
     await expect.poll(() => rows(page, TODO_VIEW, 'SW').count()).toBe(8);
     await swipe(-150);
-    await expect.poll(() => page.locator(`${TODO_VIEW} .flow-strip-item.zu-active`).textContent()).toBe('发文管理');
-    await page.locator(`${TODO_VIEW} .flow-strip-item`, { hasText: '全部' }).click();
-    await page.locator(`${TODO_VIEW} .flow-strip-item`, { hasText: '发文管理' }).click();
+    await expect.poll(() => page.locator(`${TODO_VIEW} ${ui.flow.strip}${ui.active}`).textContent()).toBe('发文管理');
+    await page.locator(`${TODO_VIEW} ${ui.flow.strip}`, { hasText: '全部' }).click();
+    await page.locator(`${TODO_VIEW} ${ui.flow.strip}`, { hasText: '发文管理' }).click();
     await page.waitForTimeout(500);
     expect((await todoCalls()).map(([type, p]) => type + p)).toEqual(['1', 'FW1', 'SW1']);
   });
@@ -166,7 +167,7 @@ describe('task centre', () => {
     const { page } = journey.phone;
     standIn.app.standInDb.prepare('UPDATE wf_instance SET title = ? WHERE title = ?').run('<img src=x onerror="document.title=1">' + AIR_TASK, AIR_TASK);
     await openTaskCentre(page);
-    const title = rows(page, TODO_VIEW, '').filter({ hasText: AIR_TASK }).locator('.flow-item-title');
+    const title = rows(page, TODO_VIEW, '').filter({ hasText: AIR_TASK }).locator(ui.flow.itemTitle);
     expect(await title.textContent()).toBe('<img src=x onerror="document.title=1">' + AIR_TASK);
     expect(await title.locator('img').count()).toBe(0);
   });

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { DEMO_PASSWORD, expectToast, fillSignIn, openApp, pressDialog, signIn, STORE_PREFIX, storageDump, view } from './app';
+import { DEMO_PASSWORD, expectToast, fillSignIn, openApp, pressDialog, signIn, STORE_PREFIX, storageDump } from './app';
+import { ui, view } from './selectors';
 import { journeySuite } from './suite';
 
 describe('sign-in', () => {
@@ -11,7 +12,7 @@ describe('sign-in', () => {
   it('signs in and lands on the home with the first tab; the wire carries whitelist and bearer token', async () => {
     const { page, consoleLines } = await fresh();
     await signIn(page);
-    await expect(page.locator(`${view('indexMain')} .zu-tab.zu-active`).textContent()).resolves.toContain('空气质量');
+    await expect(page.locator(`${view('indexMain')} ${ui.tabs.tab}${ui.active}`).textContent()).resolves.toContain('空气质量');
     const reqs = await standIn.requests();
     const names = reqs.map((r) => r.service);
     expect(names.indexOf('version/checkUpdate')).toBeLessThan(names.indexOf('token'));
@@ -33,7 +34,7 @@ describe('sign-in', () => {
     await openApp(page);
     await fillSignIn(page, 'zhangwei', 'wrong-password');
     await expectToast(page, '用户名或密码错误！');
-    await expect.poll(() => page.locator('.zu-waiting').count()).toBe(0);
+    await expect.poll(() => page.locator(ui.waiting.box).count()).toBe(0);
   });
 
   it('asks for user name and password before sending anything', async () => {
@@ -65,11 +66,11 @@ describe('sign-in', () => {
     await openApp(page);
     await standIn.setFault('token', kind);
     await fillSignIn(page, 'zhangwei', DEMO_PASSWORD);
-    await page.waitForFunction(() => !document.querySelector('.zu-waiting'));
+    await page.waitForFunction((waiting) => !document.querySelector(waiting), ui.waiting.box);
     if (toast) await expectToast(page, toast);
     else {
       await page.waitForTimeout(500);
-      expect(await page.locator('.zu-toast').count()).toBe(0);
+      expect(await page.locator(ui.toast).count()).toBe(0);
     }
     expect(await page.locator(view('indexMain')).count()).toBe(0);
   });
@@ -88,12 +89,12 @@ describe('sign-in', () => {
     const { page } = await fresh();
     await openApp(page);
     await fillSignIn(page, 'zhangwei', DEMO_PASSWORD, true);
-    await page.locator(`${view('indexMain')} .zu-tabs`).waitFor();
+    await page.locator(`${view('indexMain')} ${ui.tabs.strip}`).waitFor();
     await page.reload();
     const login = page.locator(view('login'));
-    await expect.poll(() => login.locator('input[name=password]').inputValue()).toBe(DEMO_PASSWORD);
-    expect(await login.locator('input[name=userid]').inputValue()).toBe('zhangwei');
-    expect(await login.locator('input[name=isrRemember]').isChecked()).toBe(true);
+    await expect.poll(() => login.locator(ui.login.password).inputValue()).toBe(DEMO_PASSWORD);
+    expect(await login.locator(ui.login.user).inputValue()).toBe('zhangwei');
+    expect(await login.locator(ui.login.remember).isChecked()).toBe(true);
     expect(await storageDump(page)).not.toContain(DEMO_PASSWORD);
     const idb = await page.evaluate(async () => {
       const dbs = await indexedDB.databases();
@@ -123,13 +124,13 @@ describe('sign-in', () => {
     await context.addInitScript(() => localStorage.setItem('velmo.host.osName', 'iOS'));
     await openApp(page);
     await fillSignIn(page, 'zhangwei', DEMO_PASSWORD);
-    await expect(page.locator('.zu-dialog-title').textContent()).resolves.toBe('iOS登录凭证');
-    await expect(page.locator('.zu-dialog-text').textContent()).resolves.toBe('请输入您的手机号：');
-    await page.locator('.zu-dialog-input').fill('13905190401');
+    await expect(page.locator(ui.dialog.title).textContent()).resolves.toBe('iOS登录凭证');
+    await expect(page.locator(ui.dialog.text).textContent()).resolves.toBe('请输入您的手机号：');
+    await page.locator(ui.dialog.input).fill('13905190401');
     await pressDialog(page, '保存');
     expect((await standIn.requests()).map((r) => r.service)).not.toContain('token');
-    await page.locator(`${view('login')} button.login-btn`).click();
-    await page.locator(`${view('indexMain')} .zu-tabs`).waitFor();
+    await page.locator(`${view('login')} ${ui.login.button}`).click();
+    await page.locator(`${view('indexMain')} ${ui.tabs.strip}`).waitFor();
     const token = (await standIn.requests()).find((r) => r.service === 'token');
     expect(token?.members).toMatchObject({ sim: '13905190401', imei: '13905190401', phonetype: 'iOS' });
   });

@@ -1,28 +1,17 @@
-import type { Browser } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { launchBrowser, newPhonePage, startStandIn, type PhonePage, type StandIn } from './harness';
-import { DEMO_PASSWORD } from '../server/testing';
+import { describe, expect, it } from 'vitest';
+import { DEMO_PASSWORD } from '../server/testing/inject';
+import { journeySuite } from './suite';
 
 // Proves the journey tooling: the stand-in over loopback, Chromium in a phone context, faults and the request log.
 describe('stand-in from the browser', () => {
-  let standIn: StandIn;
-  let browser: Browser;
-  let phone: PhonePage;
-
-  beforeAll(async () => {
-    standIn = await startStandIn();
-    browser = await launchBrowser();
-    phone = await newPhonePage(browser, standIn.url);
+  const suite = journeySuite({
     // A same-origin page, so that the page's fetch is not a cross-origin request.
-    await phone.page.goto('/velmoApp/api/v1/version/checkUpdate?VersionNum=1.0');
+    open: async (page) => void (await page.goto('/velmoApp/api/v1/version/checkUpdate?VersionNum=1.0')),
   });
-  afterAll(async () => {
-    await browser?.close();
-    await standIn?.close();
-  });
+  const { standIn } = suite;
 
   const postForm = (path: string, body: string, token?: string) =>
-    phone.page.evaluate(
+    suite.phone.page.evaluate(
       async ({ path, body, token }) => {
         const headers: Record<string, string> = { 'Content-Type': 'application/x-www-form-urlencoded', Accept: 'application/json' };
         if (token) headers.Authorization = `Bearer ${token}`;
@@ -64,13 +53,15 @@ describe('stand-in from the browser', () => {
   });
 
   it('collects the console lines of the page in the phone viewport', async () => {
+    const { phone } = suite;
+    await postForm('/velmoApp/api/token', 'grant_type=password&username=zhangwei&password=wrong');
     await Promise.all([
       phone.page.waitForEvent('console', (m) => m.text().startsWith('视口')),
       phone.page.evaluate(() => console.log('视口', screen.width, screen.height, window.devicePixelRatio, navigator.maxTouchPoints > 0)),
     ]);
     expect(phone.consoleLines).toContain('log: 视口 375 812 2 true');
     // (screen, not innerWidth: this JSON page has no viewport meta, so its layout is 980 wide.)
-    // The refused sign-in above shows up as the browser's own resource error line.
+    // The refused sign-in shows up as the browser's own resource error line.
     expect(phone.consoleLines.some((l) => l.startsWith('error:') && l.includes('400'))).toBe(true);
   });
 });

@@ -2,12 +2,26 @@
 // browser for the file, a new phone for each test, and after each test the stand-in back to its first state.
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, beforeEach, expect } from 'vitest';
-import { launchBrowser, newPhonePage, startStandIn, type PhoneOptions, type PhonePage, type StandIn } from './harness';
+import { launchBrowser, newPhonePage, startStandIn, type PhoneOptions, type PhonePage, type StandIn, type StandInOptions } from './harness';
 
 export interface JourneyOptions {
   phone?: PhoneOptions;
   /** The road every test of the file starts with, on the new phone (e.g. sign in and open a tab). */
   open?(page: Page, standIn: StandIn): Promise<void>;
+  /**
+   * Stops the stand-in's and every phone's clock at this time (timers keep running), so that what depends on
+   * "now" is the same on every run; `clock.set` moves both, and each test starts at this time again.
+   */
+  clock?: Date;
+  /** How the stand-in starts; a function is called as it starts, after the beforeAll hooks of the enclosing describe blocks. */
+  standIn?: Omit<StandInOptions, 'now'> | (() => Omit<StandInOptions, 'now'>);
+}
+
+export interface JourneyClock {
+  /** The time the stand-in and the phone both take as now. */
+  now(): Date;
+  /** Moves the stand-in's and the running phone's clock to the time. */
+  set(to: Date): Promise<void>;
 }
 
 export interface JourneySuite {
@@ -15,6 +29,8 @@ export interface JourneySuite {
   standIn: StandIn;
   /** The phone of the running test. */
   readonly phone: PhonePage;
+  /** The clock of a suite started with `clock`. */
+  readonly clock: JourneyClock;
 }
 
 function ready<T>(value: T | undefined, what: string): T {
@@ -28,9 +44,12 @@ export function journeySuite(opts: JourneyOptions = {}): JourneySuite {
   let browser: Browser | undefined;
   let phone: PhonePage | undefined;
   const started = () => ready(server, 'the stand-in');
+  const start = opts.clock;
+  let now = start;
 
   beforeAll(async () => {
-    server = await startStandIn();
+    const standInOpts = typeof opts.standIn === 'function' ? opts.standIn() : opts.standIn;
+    server = await startStandIn({ ...standInOpts, now: start && (() => new Date(ready(now, 'the clock'))) });
     browser = await launchBrowser();
   });
   afterAll(async () => {
@@ -39,6 +58,8 @@ export function journeySuite(opts: JourneyOptions = {}): JourneySuite {
   });
   beforeEach(async () => {
     phone = await newPhonePage(ready(browser, 'the browser'), started().url, opts.phone);
+    now = start;
+    if (now) await phone.page.clock.setFixedTime(now);
     await opts.open?.(phone.page, started());
   });
   afterEach(async () => {
@@ -68,10 +89,21 @@ export function journeySuite(opts: JourneyOptions = {}): JourneySuite {
     clearRequests: () => started().clearRequests(),
     reset: () => started().reset(),
   };
+  const clock: JourneyClock = {
+    now: () => new Date(ready(now, 'the clock')),
+    async set(to) {
+      now = to;
+      await phone?.page.clock.setFixedTime(to);
+    },
+  };
   return {
     standIn,
     get phone() {
       return ready(phone, 'the phone');
+    },
+    get clock() {
+      if (!start) throw new Error('the journey has no clock: start its suite with the clock option');
+      return clock;
     },
   };
 }

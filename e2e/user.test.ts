@@ -1,6 +1,7 @@
 // The user centre: who is signed in, the password change and the sign-out.
 import { describe, expect, it } from 'vitest';
-import { DEMO_PASSWORD, expectToast, fillSignIn, STORE_PREFIX, view } from './app';
+import { DEMO_PASSWORD, expectToast, fillSignIn, STORE_PREFIX } from './app';
+import { shown, ui, view } from './selectors';
 import { journeySuite } from './suite';
 import { openUserEntry, openUserTab, shot, topViewIds, USER_VIEW } from './userSteps';
 
@@ -16,11 +17,11 @@ describe('user centre', () => {
     const { page } = await fresh();
     await openUserTab(page);
     const user = page.locator(USER_VIEW);
-    expect(await user.locator('.user-dept').textContent()).toBe('执法大队');
-    expect(await user.locator('.user-name').textContent()).toBe('张伟');
-    expect(await user.locator('.zu-bar-title').textContent()).toBe('设置');
-    expect(await user.locator('.zu-bar-back').count()).toBe(0);
-    expect(await user.locator('.user-entry').allTextContents()).toEqual(['修改密码', '清理缓存', '关于版本', '功能模块']);
+    expect(await user.locator(ui.user.dept).textContent()).toBe('执法大队');
+    expect(await user.locator(ui.user.name).textContent()).toBe('张伟');
+    expect(await user.locator(ui.bar.title).textContent()).toBe('设置');
+    expect(await user.locator(ui.bar.back).count()).toBe(0);
+    expect(await user.locator(ui.user.entry).allTextContents()).toEqual(['修改密码', '清理缓存', '关于版本', '功能模块']);
     await shot(page, 'user');
   });
 
@@ -29,15 +30,15 @@ describe('user centre', () => {
     await openUserTab(page);
     await openUserEntry(page, '修改密码', 'pages/user/modifyPass');
     const pass = page.locator(PASS_VIEW);
-    const save = pass.locator('.pass-save');
+    const save = pass.locator(ui.password.save);
     expect(await save.isDisabled()).toBe(true);
-    await pass.locator('input[name=oldPassword]').fill(DEMO_PASSWORD);
-    await pass.locator('input[name=newPassword]').fill('12345');
-    await pass.locator('input[name=confirmPassword]').fill('12346');
+    await pass.locator(ui.password.old).fill(DEMO_PASSWORD);
+    await pass.locator(ui.password.new).fill('12345');
+    await pass.locator(ui.password.confirm).fill('12346');
     await pass.getByText('两次密码不一致').waitFor();
     expect(await save.isDisabled()).toBe(true);
     await shot(page, 'modifyPass-mismatch');
-    await pass.locator('input[name=confirmPassword]').fill('12345');
+    await pass.locator(ui.password.confirm).fill('12345');
     await expect.poll(() => pass.getByText('两次密码不一致').count()).toBe(0);
     await save.click();
     await expectToast(page, '密码长度不够6位!');
@@ -49,10 +50,10 @@ describe('user centre', () => {
     await openUserTab(page);
     await openUserEntry(page, '修改密码', 'pages/user/modifyPass');
     const pass = page.locator(PASS_VIEW);
-    await pass.locator('input[name=oldPassword]').fill('not-the-password');
-    await pass.locator('input[name=newPassword]').fill('Fresh@2027');
-    await pass.locator('input[name=confirmPassword]').fill('Fresh@2027');
-    await pass.locator('.pass-save').click();
+    await pass.locator(ui.password.old).fill('not-the-password');
+    await pass.locator(ui.password.new).fill('Fresh@2027');
+    await pass.locator(ui.password.confirm).fill('Fresh@2027');
+    await pass.locator(ui.password.save).click();
     await expectToast(page, '原密码错误');
     await page.waitForTimeout(2500);
     expect(await topViewIds(page)).toContain('pages/user/modifyPass');
@@ -64,13 +65,13 @@ describe('user centre', () => {
     await openUserTab(page);
     await openUserEntry(page, '修改密码', 'pages/user/modifyPass');
     const pass = page.locator(PASS_VIEW);
-    await pass.locator('input[name=oldPassword]').fill(DEMO_PASSWORD);
-    await pass.locator('input[name=newPassword]').fill('Fresh@2027');
-    await pass.locator('input[name=confirmPassword]').fill('Fresh@2027');
-    await pass.locator('.pass-eye').nth(1).click();
-    expect(await pass.locator('input[name=newPassword]').getAttribute('type')).toBe('text');
+    await pass.locator(ui.password.old).fill(DEMO_PASSWORD);
+    await pass.locator(ui.password.new).fill('Fresh@2027');
+    await pass.locator(ui.password.confirm).fill('Fresh@2027');
+    await pass.locator(ui.password.eye).nth(1).click();
+    expect(await pass.locator(ui.password.new).getAttribute('type')).toBe('text');
     await shot(page, 'modifyPass-filled');
-    await pass.locator('.pass-save').click();
+    await pass.locator(ui.password.save).click();
     await expectToast(page, '修改成功，请重新登录！');
     const req = (await standIn.requests()).find((r) => r.service === 'userManager/ChangePassword');
     expect(req?.members).toMatchObject({ oldPassworld: DEMO_PASSWORD, newPassword: 'Fresh@2027', YHID: 'YH0009' });
@@ -79,32 +80,32 @@ describe('user centre', () => {
     expect(await topViewIds(page)).toContain('pages/user/modifyPass');
     await expect.poll(() => topViewIds(page), { timeout: 6000 }).toEqual(['login']);
     const login = page.locator(view('login'));
-    expect(await login.locator('input[name=userid]').inputValue()).toBe('zhangwei');
-    expect(await login.locator('input[name=password]').inputValue()).toBe('');
-    expect(await login.locator('input[name=isrRemember]').isChecked()).toBe(false);
+    expect(await login.locator(ui.login.user).inputValue()).toBe('zhangwei');
+    expect(await login.locator(ui.login.password).inputValue()).toBe('');
+    expect(await login.locator(ui.login.remember).isChecked()).toBe(false);
 
     await fillSignIn(page, 'zhangwei', DEMO_PASSWORD);
     await expectToast(page, '用户名或密码错误！');
     await fillSignIn(page, 'zhangwei', 'Fresh@2027');
-    await page.locator(`${view('indexMain')}:not(.zu-hidden) .zu-tabs`).waitFor({ timeout: 15000 });
+    await page.locator(`${shown('indexMain')} ${ui.tabs.strip}`).waitFor({ timeout: 15000 });
   });
 
   it('sign-out: the sheet, "正在退出", then the sign-in alone with the user name kept', async () => {
     const { page } = await fresh();
     await openUserTab(page);
-    await page.locator(`${USER_VIEW} .user-out-btn`).click();
-    await page.locator('.zu-sheet-title', { hasText: '确定退出吗？' }).waitFor();
-    expect(await page.locator('.zu-sheet-btn').allTextContents()).toEqual(['退出登录', '取消']);
+    await page.locator(`${USER_VIEW} ${ui.user.signOut}`).click();
+    await page.locator(ui.sheet.title, { hasText: '确定退出吗？' }).waitFor();
+    expect(await page.locator(ui.sheet.button).allTextContents()).toEqual(['退出登录', '取消']);
     await shot(page, 'user-signout-sheet');
-    await page.locator('.zu-sheet-btn', { hasText: '取消' }).click();
+    await page.locator(ui.sheet.button, { hasText: '取消' }).click();
     expect(await page.evaluate((k) => localStorage.getItem(k + 'AUTH_TOKEN'), STORE_PREFIX)).toContain('access_token');
 
-    await page.locator(`${USER_VIEW} .user-out-btn`).click();
-    await page.locator('.zu-sheet-btn', { hasText: '退出登录' }).click();
-    await page.locator('.zu-waiting-text', { hasText: '正在退出' }).waitFor({ state: 'attached' });
+    await page.locator(`${USER_VIEW} ${ui.user.signOut}`).click();
+    await page.locator(ui.sheet.button, { hasText: '退出登录' }).click();
+    await page.locator(ui.waiting.text, { hasText: '正在退出' }).waitFor({ state: 'attached' });
     await expect.poll(() => topViewIds(page), { timeout: 6000 }).toEqual(['login']);
-    expect(await page.locator(`${view('login')} input[name=userid]`).inputValue()).toBe('zhangwei');
-    expect(await page.locator(`${view('login')} input[name=password]`).inputValue()).toBe('');
+    expect(await page.locator(`${view('login')} ${ui.login.user}`).inputValue()).toBe('zhangwei');
+    expect(await page.locator(`${view('login')} ${ui.login.password}`).inputValue()).toBe('');
     const stored = await page.evaluate((k) => [localStorage.getItem(k + 'userInfo'), localStorage.getItem(k + 'AUTH_TOKEN')], STORE_PREFIX);
     expect(stored).toEqual([JSON.stringify({ userid: 'zhangwei' }), null]);
   });
@@ -112,14 +113,14 @@ describe('user centre', () => {
   it('signing in again as another user shows that user on the "我的" tab', async () => {
     const { page } = await fresh();
     await openUserTab(page);
-    await page.locator(`${USER_VIEW} .user-out-btn`).click();
-    await page.locator('.zu-sheet-btn', { hasText: '退出登录' }).click();
+    await page.locator(`${USER_VIEW} ${ui.user.signOut}`).click();
+    await page.locator(ui.sheet.button, { hasText: '退出登录' }).click();
     await expect.poll(() => topViewIds(page), { timeout: 6000 }).toEqual(['login']);
     await fillSignIn(page, 'lina', DEMO_PASSWORD);
-    await page.locator(`${view('indexMain')}:not(.zu-hidden) .zu-tabs`).waitFor({ timeout: 15000 });
-    await page.locator(`${view('indexMain')} .zu-tab`, { hasText: '我的' }).click();
-    await page.locator(`${USER_VIEW} .user-name`, { hasText: '李娜' }).waitFor();
-    expect(await page.locator(`${USER_VIEW} .user-dept`).textContent()).toBe('办公室');
+    await page.locator(`${shown('indexMain')} ${ui.tabs.strip}`).waitFor({ timeout: 15000 });
+    await page.locator(`${view('indexMain')} ${ui.tabs.tab}`, { hasText: '我的' }).click();
+    await page.locator(`${USER_VIEW} ${ui.user.name}`, { hasText: '李娜' }).waitFor();
+    expect(await page.locator(`${USER_VIEW} ${ui.user.dept}`).textContent()).toBe('办公室');
   });
 });
 

@@ -1,6 +1,7 @@
 // The module grid reached from the user page, and the decision analysis tab with its four pages.
 import { describe, expect, it } from 'vitest';
-import { openTab, signIn, view } from './app';
+import { openTab, signIn } from './app';
+import { shown, ui, view } from './selectors';
 import { journeySuite } from './suite';
 import { openUserEntry, openUserTab, shot, topViewIds } from './userSteps';
 
@@ -18,27 +19,27 @@ describe('modules', () => {
     await openUserTab(page);
     await openUserEntry(page, '功能模块', 'pages/index/index');
     const grid = page.locator(GRID_VIEW);
-    expect(await grid.locator('.zu-bar-title').textContent()).toBe('首页');
-    expect(await grid.locator('.grid-text').allTextContents()).toEqual(['工作流', '关注任务', '收文查询', '请假查询', '地图', '水质分析', '数据查询', '通讯录', '意见反馈', '组件库']);
+    expect(await grid.locator(ui.bar.title).textContent()).toBe('首页');
+    expect(await grid.locator(ui.grid.text).allTextContents()).toEqual(['工作流', '关注任务', '收文查询', '请假查询', '地图', '水质分析', '数据查询', '通讯录', '意见反馈', '组件库']);
     await shot(page, 'index-grid');
-    await grid.locator('.grid-item', { hasText: '工作流' }).click();
-    const task = page.locator(`${view('taskMainView')}:not(.zu-hidden)`);
-    await task.locator('.zu-bar-back').waitFor();
+    await grid.locator(ui.grid.item, { hasText: '工作流' }).click();
+    const task = page.locator(shown('taskMainView'));
+    await task.locator(ui.bar.back).waitFor();
     expect(await task.textContent()).not.toContain('该功能暂未开放');
-    await task.locator('.zu-bar-back').click();
+    await task.locator(ui.bar.back).click();
     await expect.poll(() => topViewIds(page)).not.toContain('taskMainView');
-    await grid.locator('.grid-item', { hasText: '地图' }).click();
-    await page.locator(`${view('pages/map/mapNav')}:not(.zu-hidden)`).waitFor();
-    await page.locator(`${view('pages/map/mapNav')} .zu-bar-back`).click();
+    await grid.locator(ui.grid.item, { hasText: '地图' }).click();
+    await page.locator(shown('pages/map/mapNav')).waitFor();
+    await page.locator(`${view('pages/map/mapNav')} ${ui.bar.back}`).click();
     await expect.poll(() => topViewIds(page)).not.toContain('pages/map/mapNav');
     // The water frame with its section analysis is reached from here.
-    await grid.locator('.grid-item', { hasText: '水质分析' }).click();
-    const frame = page.locator(`${view('pages/water/index')}:not(.zu-hidden)`);
-    await frame.locator('.water-frame-tab').first().waitFor();
-    expect(await frame.locator('.water-frame-tab').count()).toBeGreaterThan(1);
-    await frame.locator('.water-frame-back').click();
+    await grid.locator(ui.grid.item, { hasText: '水质分析' }).click();
+    const frame = page.locator(shown('pages/water/index'));
+    await frame.locator(ui.water.frameTab).first().waitFor();
+    expect(await frame.locator(ui.water.frameTab).count()).toBeGreaterThan(1);
+    await frame.locator(ui.water.frameBack).click();
     await expect.poll(() => topViewIds(page)).not.toContain('pages/water/index');
-    await grid.locator('.zu-bar-back').click();
+    await grid.locator(ui.bar.back).click();
     await expect.poll(() => topViewIds(page)).not.toContain('pages/index/index');
   });
 
@@ -47,10 +48,10 @@ describe('modules', () => {
     await signIn(page);
     await openTab(page, '决策分析');
     const home = page.locator(DA_VIEW);
-    await home.locator('img.da-picture').waitFor();
-    await page.locator('.zu-waiting').waitFor({ state: 'detached' });
-    expect(await home.locator('img.da-picture').evaluate((i) => (i as HTMLImageElement).naturalWidth)).toBeGreaterThan(0);
-    expect(await home.locator('.zu-bar-back').count()).toBe(0);
+    await home.locator(ui.decision.picture).waitFor();
+    await page.locator(ui.waiting.box).waitFor({ state: 'detached' });
+    expect(await home.locator(ui.decision.picture).evaluate((i) => (i as HTMLImageElement).naturalWidth)).toBeGreaterThan(0);
+    expect(await home.locator(ui.bar.back).count()).toBe(0);
     await shot(page, 'decisionAnalysis');
     const pages = [
       ['工作情况', 'pages/decisionAnalysis/gzqk/gzqk'],
@@ -58,14 +59,14 @@ describe('modules', () => {
       ['环保业务分析', 'pages/decisionAnalysis/hbywfx/hbywfx'],
       ['污染源监测分析', 'pages/decisionAnalysis/wryjcfx/wryjcfx'],
     ];
-    expect(await home.locator('.da-entry').allTextContents()).toEqual(pages.map(([t]) => t));
+    expect(await home.locator(ui.decision.entry).allTextContents()).toEqual(pages.map(([t]) => t));
     for (const [title, id] of pages) {
-      await home.locator('.da-entry', { hasText: title }).click();
-      const p = page.locator(`${view(id)}:not(.zu-hidden)`);
-      await p.locator('.zu-bar-title', { hasText: title }).waitFor();
-      expect(await p.locator('.da-title').textContent()).toBe(title);
+      await home.locator(ui.decision.entry, { hasText: title }).click();
+      const p = page.locator(shown(id));
+      await p.locator(ui.bar.title, { hasText: title }).waitFor();
+      expect(await p.locator(ui.decision.title).textContent()).toBe(title);
       if (title === '工作情况') await shot(page, 'decisionAnalysis-gzqk');
-      await p.locator('.zu-bar-back').click();
+      await p.locator(ui.bar.back).click();
       await expect.poll(() => topViewIds(page)).not.toContain(id);
     }
   });

@@ -1,7 +1,8 @@
 // The user centre's settings: clearing the application's data, the service address, the push switch, the version.
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { DEMO_PASSWORD, expectToast, fillSignIn, openApp, pressDialog, STORE_PREFIX, view } from './app';
+import { DEMO_PASSWORD, expectToast, fillSignIn, openApp, pressDialog, STORE_PREFIX } from './app';
+import { shown, ui, view } from './selectors';
 import { journeySuite } from './suite';
 import { openUserEntry, openUserTab, shot } from './userSteps';
 
@@ -59,19 +60,19 @@ describe('user settings', () => {
     const { page } = await fresh();
     await openApp(page);
     await fillSignIn(page, 'zhangwei', DEMO_PASSWORD, true);
-    await page.locator(`${view('indexMain')}:not(.zu-hidden) .zu-tabs`).waitFor({ timeout: 15000 });
-    await page.locator(`${view('indexMain')} .zu-tab`, { hasText: '我的' }).click();
-    await page.locator(`${view('pages/user/user')} .user-name`, { hasText: '张伟' }).waitFor();
+    await page.locator(`${shown('indexMain')} ${ui.tabs.strip}`).waitFor({ timeout: 15000 });
+    await page.locator(`${view('indexMain')} ${ui.tabs.tab}`, { hasText: '我的' }).click();
+    await page.locator(`${view('pages/user/user')} ${ui.user.name}`, { hasText: '张伟' }).waitFor();
     await menuFile(page, '{"menuList":[]}');
     expect(await credentialEntries(page)).toEqual(['c:zhangwei']);
     await openUserEntry(page, '清理缓存', 'pages/user/setting');
     await shot(page, 'setting');
     const before = await page.evaluate(() => JSON.stringify(Object.entries(localStorage).sort()));
 
-    await page.locator(`${SETTING_VIEW} .set-entry`, { hasText: '清除应用缓存' }).click();
-    await page.locator('.zu-dialog-title', { hasText: '系统消息' }).waitFor();
-    expect(await page.locator('.zu-dialog-text').textContent()).toBe('清除缓存要重启应用，是否继续？');
-    expect(await page.locator('.zu-dialog-btn').allTextContents()).toEqual(['是', '否']);
+    await page.locator(`${SETTING_VIEW} ${ui.settings.entry}`, { hasText: '清除应用缓存' }).click();
+    await page.locator(ui.dialog.title, { hasText: '系统消息' }).waitFor();
+    expect(await page.locator(ui.dialog.text).textContent()).toBe('清除缓存要重启应用，是否继续？');
+    expect(await page.locator(ui.dialog.button).allTextContents()).toEqual(['是', '否']);
     await shot(page, 'setting-clear-confirm');
     await pressDialog(page, '否');
     await page.waitForTimeout(300);
@@ -79,15 +80,15 @@ describe('user settings', () => {
     expect(await menuFile(page)).toBe('{"menuList":[]}');
     expect(await credentialEntries(page)).toEqual(['c:zhangwei']);
 
-    await page.locator(`${SETTING_VIEW} .set-entry`, { hasText: '清除应用缓存' }).click();
+    await page.locator(`${SETTING_VIEW} ${ui.settings.entry}`, { hasText: '清除应用缓存' }).click();
     const reloaded = page.waitForEvent('load');
     await pressDialog(page, '是');
     await reloaded;
     const login = page.locator(view('login'));
-    await login.locator('input[name=userid]').waitFor();
-    expect(await login.locator('input[name=userid]').inputValue()).toBe('');
-    expect(await login.locator('input[name=password]').inputValue()).toBe('');
-    expect(await login.locator('input[name=isrRemember]').isChecked()).toBe(false);
+    await login.locator(ui.login.user).waitFor();
+    expect(await login.locator(ui.login.user).inputValue()).toBe('');
+    expect(await login.locator(ui.login.password).inputValue()).toBe('');
+    expect(await login.locator(ui.login.remember).isChecked()).toBe(false);
     expect(await appKeys(page)).toEqual(['imei', 'serviceUrl', 'sim', 'videoServiceHost']);
     expect(await menuFile(page)).toBeNull();
     expect(await credentialEntries(page)).toEqual([]);
@@ -97,11 +98,11 @@ describe('user settings', () => {
     const { page } = await fresh();
     await openUserTab(page);
     await openUserEntry(page, '清理缓存', 'pages/user/setting');
-    await page.locator(`${SETTING_VIEW} .set-entry`, { hasText: '清除应用缓存' }).click();
+    await page.locator(`${SETTING_VIEW} ${ui.settings.entry}`, { hasText: '清除应用缓存' }).click();
     const reloaded = page.waitForEvent('load');
     await pressDialog(page, '是');
     await reloaded;
-    await page.locator(`${view('login')} input[name=userid]`).waitFor();
+    await page.locator(`${view('login')} ${ui.login.user}`).waitFor();
     expect(await appKeys(page)).toEqual(['imei', 'serviceUrl', 'sim', 'videoServiceHost']);
   });
 
@@ -109,7 +110,7 @@ describe('user settings', () => {
     const { page } = await fresh();
     await openUserTab(page);
     await openUserEntry(page, '清理缓存', 'pages/user/setting');
-    const sw = page.locator(`${SETTING_VIEW} [role=switch]`);
+    const sw = page.locator(`${SETTING_VIEW} ${ui.settings.switch}`);
     expect(await sw.getAttribute('aria-checked')).toBe('false');
     await sw.click();
     await expect.poll(() => stored(page, 'pushMessage')).toBe('true');
@@ -127,20 +128,20 @@ describe('user settings', () => {
     );
     await openUserTab(page);
     await openUserEntry(page, '清理缓存', 'pages/user/setting');
-    await page.locator(`${SETTING_VIEW} .set-entry`, { hasText: '服务、白名单设置' }).click();
+    await page.locator(`${SETTING_VIEW} ${ui.settings.entry}`, { hasText: '服务、白名单设置' }).click();
     const form = page.locator(ADDRESS_VIEW);
-    await form.locator('input[name=serviceUrl]').waitFor();
-    await page.locator('.zu-waiting').waitFor({ state: 'detached' });
-    expect(await form.locator('.zu-bar-title').textContent()).toBe('服务、白名单设置');
-    expect(await form.locator('input[name=serviceUrl]').inputValue()).toBe(standIn.apiBase);
-    expect(await form.locator('input[name=sim]').inputValue()).toBe('13812345678');
+    await form.locator(ui.settings.serviceUrl).waitFor();
+    await page.locator(ui.waiting.box).waitFor({ state: 'detached' });
+    expect(await form.locator(ui.bar.title).textContent()).toBe('服务、白名单设置');
+    expect(await form.locator(ui.settings.serviceUrl).inputValue()).toBe(standIn.apiBase);
+    expect(await form.locator(ui.settings.sim).inputValue()).toBe('13812345678');
     await shot(page, 'login-setting');
 
-    await form.locator('input[name=serviceUrl]').fill(other);
-    await form.locator('input[name=sim]').fill('013900001111');
-    await form.locator('input[name=imei]').fill('868001040100001');
-    await form.locator('.zu-bar-btn', { hasText: '保存' }).click();
-    await page.locator('.zu-dialog-text', { hasText: '保存成功！' }).waitFor();
+    await form.locator(ui.settings.serviceUrl).fill(other);
+    await form.locator(ui.settings.sim).fill('013900001111');
+    await form.locator(ui.settings.imei).fill('868001040100001');
+    await form.locator(ui.bar.button, { hasText: '保存' }).click();
+    await page.locator(ui.dialog.text, { hasText: '保存成功！' }).waitFor();
     expect([await stored(page, 'serviceUrl'), await stored(page, 'sim'), await stored(page, 'imei')]).toEqual([other, '13900001111', '868001040100001']);
     await pressDialog(page, '确定');
     await expect.poll(() => page.locator(ADDRESS_VIEW).count()).toBe(0);
@@ -148,14 +149,14 @@ describe('user settings', () => {
     // The next request of the user centre: the about screen's version check.
     await standIn.clearRequests();
     seen.length = 0;
-    await page.locator(`${SETTING_VIEW} .zu-bar-back`).click();
+    await page.locator(`${SETTING_VIEW} ${ui.bar.back}`).click();
     await openUserEntry(page, '关于版本', 'pages/user/aboutVersion');
     await expect.poll(() => seen.filter((u) => u.endsWith('/v1/version/checkUpdate'))).toEqual([other + '/v1/version/checkUpdate']);
     expect((await standIn.requests()).filter((r) => r.service === 'version/checkUpdate')).toEqual([]);
 
     seen.length = 0;
     await page.reload();
-    await page.locator(`${view('login')} input[name=userid]`).waitFor();
+    await page.locator(`${view('login')} ${ui.login.user}`).waitFor();
     expect(await stored(page, 'serviceUrl')).toBe(other);
     await expect.poll(() => seen.filter((u) => u.endsWith('/v1/version/checkUpdate'))).toEqual([other + '/v1/version/checkUpdate']);
   });
@@ -166,12 +167,12 @@ describe('user settings', () => {
     await standIn.clearRequests();
     await openUserEntry(page, '关于版本', 'pages/user/aboutVersion');
     const about = page.locator(view('pages/user/aboutVersion'));
-    await about.locator('.about-version', { hasText: /版本号：\S+/ }).waitFor();
+    await about.locator(ui.about.version, { hasText: /版本号：\S+/ }).waitFor();
     await expect.poll(async () => (await standIn.requests()).filter((r) => r.service === 'version/checkUpdate').map((r) => r.members.VersionNum)).toEqual(['1.0.0']);
     await page.waitForTimeout(300);
     await shot(page, 'aboutVersion');
-    expect(await about.locator('.about-badge').count()).toBe(0);
-    await about.locator('.about-update').click();
+    expect(await about.locator(ui.about.badge).count()).toBe(0);
+    await about.locator(ui.about.update).click();
     await expectToast(page, '当前为最新版本，无需更新!');
   });
 
@@ -183,15 +184,15 @@ describe('user settings', () => {
     );
     await openUserEntry(page, '关于版本', 'pages/user/aboutVersion');
     const about = page.locator(view('pages/user/aboutVersion'));
-    await about.locator('.about-badge', { hasText: 'new' }).waitFor();
+    await about.locator(ui.about.badge, { hasText: 'new' }).waitFor();
     await shot(page, 'aboutVersion-offer');
-    await about.locator('.about-update').click();
-    await page.locator('.zu-dialog-title', { hasText: '系统消息' }).waitFor();
-    expect(await page.locator('.zu-dialog-text').textContent()).toBe('当前系统有版本更新，是否现在马上升级？');
-    expect(await page.locator('.zu-dialog-btn').allTextContents()).toEqual(['马上升级', '下次再说']);
+    await about.locator(ui.about.update).click();
+    await page.locator(ui.dialog.title, { hasText: '系统消息' }).waitFor();
+    expect(await page.locator(ui.dialog.text).textContent()).toBe('当前系统有版本更新，是否现在马上升级？');
+    expect(await page.locator(ui.dialog.button).allTextContents()).toEqual(['马上升级', '下次再说']);
     await pressDialog(page, '下次再说');
     await page.waitForTimeout(300);
-    expect(await page.locator('.zu-dialog, .zu-waiting').count()).toBe(0);
+    expect(await page.locator(`${ui.dialog.box}, ${ui.waiting.box}`).count()).toBe(0);
   });
 
   it('the about screen with a failed check says "查询版本号失败!"', async () => {

@@ -1,6 +1,7 @@
 // Steps of the user centre journeys: the "我的" tab and its entries.
 import type { Page } from 'playwright-core';
-import { openTab, signIn, view } from './app';
+import { openTab, signIn } from './app';
+import { shown, ui, view } from './selectors';
 
 export const USER_VIEW = view('pages/user/user');
 
@@ -8,20 +9,20 @@ export const USER_VIEW = view('pages/user/user');
 export async function openUserTab(page: Page, user?: string, password?: string): Promise<void> {
   await signIn(page, user, password);
   await openTab(page, '我的');
-  await page.locator(`${USER_VIEW} .user-name`).filter({ hasText: /\S/ }).waitFor();
-  await page.locator('.zu-waiting').waitFor({ state: 'detached' });
+  await page.locator(`${USER_VIEW} ${ui.user.name}`).filter({ hasText: /\S/ }).waitFor();
+  await page.locator(ui.waiting.box).waitFor({ state: 'detached' });
 }
 
 /** Taps an entry of the user page and waits for its screen to be shown. */
 export async function openUserEntry(page: Page, text: string, pageId: string): Promise<void> {
-  await page.locator(`${USER_VIEW} .user-entry`, { hasText: text }).click();
-  await page.locator(`${view(pageId)}:not(.zu-hidden) .zu-bar-title`).waitFor();
-  await page.locator('.zu-waiting').waitFor({ state: 'detached' });
+  await page.locator(`${USER_VIEW} ${ui.user.entry}`, { hasText: text }).click();
+  await page.locator(`${shown(pageId)} ${ui.bar.title}`).waitFor();
+  await page.locator(ui.waiting.box).waitFor({ state: 'detached' });
 }
 
 /** Ids of the full-screen views the app holds (child views excluded). */
 export function topViewIds(page: Page): Promise<string[]> {
-  return page.locator('.zu-view:not(.zu-subview)').evaluateAll((els) => els.map((e) => (e as HTMLElement).dataset.viewId ?? ''));
+  return page.locator(ui.views.top).evaluateAll((els) => els.map((e) => (e as HTMLElement).dataset.viewId ?? ''));
 }
 
 /** Optional screenshots for looking at the screens: set E2E_SHOTS to a folder. */

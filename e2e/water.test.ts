@@ -1,29 +1,30 @@
-import type { Browser, Locator, Page } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { openTab, signIn, view } from './app';
-import { launchBrowser, newPhonePage, startStandIn, type PhonePage, type StandIn } from './harness';
+import type { Locator, Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { openTab, signIn } from './app';
+import type { StandIn } from './harness';
+import { shown, ui, view } from './selectors';
+import { journeySuite } from './suite';
 
 const LIST = 'water/monitor/getWaterMonitorList';
 const CLASS_COLOURS = ['#44c5fd', '#51a5fd', '#73bb31', '#eebd15', '#f88e17', '#ee3b5b'];
 const MEETS = ['Ⅰ类', 'Ⅱ类', 'Ⅲ类'];
-
-const shown = (id: string) => `${view(id)}:not(.zu-hidden)`;
 
 /** The overview of the home's 水质 tab, with its first markers drawn. */
 async function waterTab(page: Page): Promise<Locator> {
   await signIn(page);
   await openTab(page, '水质');
   const monitor = page.locator(shown('pages/water/waterMonitor'));
-  await monitor.locator('.zu-gd-mk, .marker-cluster').first().waitFor({ timeout: 15000 });
+  await monitor.locator(`${ui.map.marker}, ${ui.map.cluster}`).first().waitFor({ timeout: 15000 });
   return monitor;
 }
 
 /** What the map shows: each single marker's title and figure, and how many sites its clusters hold. */
 async function mapSites(monitor: Locator): Promise<{ markers: [string, string][]; clustered: number }> {
-  const markers = await monitor.locator('.zu-gd-mk').evaluateAll((els) =>
-    els.map((e) => [e.querySelector('.zu-gd-mk-title')?.textContent ?? '', e.querySelector('.zu-gd-mk-num')?.textContent ?? ''] as [string, string]),
+  const markers = await monitor.locator(ui.map.marker).evaluateAll(
+    (els, s) => els.map((e) => [e.querySelector(s.title)?.textContent ?? '', e.querySelector(s.num)?.textContent ?? ''] as [string, string]),
+    { title: ui.map.markerTitle, num: ui.map.markerNum },
   );
-  const counts = await monitor.locator('.marker-cluster span').allTextContents();
+  const counts = await monitor.locator(`${ui.map.cluster} span`).allTextContents();
   return { markers, clustered: counts.reduce((n, c) => n + Number(c), 0) };
 }
 
@@ -35,13 +36,15 @@ interface Card {
 }
 
 async function listCards(monitor: Locator): Promise<Card[]> {
-  return monitor.locator('.water-card').evaluateAll((els) =>
-    els.map((e) => ({
-      name: e.querySelector('.water-card-name')?.textContent ?? '',
-      grade: e.querySelector('.water-card-grade')?.textContent ?? '',
-      mark: e.querySelector('.water-card-mark-text')?.textContent ?? null,
-      cbwrw: e.querySelector('.water-card-cbwrw')?.textContent ?? '',
-    })),
+  return monitor.locator(ui.water.card).evaluateAll(
+    (els, s) =>
+      els.map((e) => ({
+        name: e.querySelector(s.name)?.textContent ?? '',
+        grade: e.querySelector(s.grade)?.textContent ?? '',
+        mark: e.querySelector(s.mark)?.textContent ?? null,
+        cbwrw: e.querySelector(s.cbwrw)?.textContent ?? '',
+      })),
+    { name: ui.water.cardName, grade: ui.water.cardGrade, mark: ui.water.cardMark, cbwrw: ui.water.cardCbwrw },
   );
 }
 
@@ -53,42 +56,26 @@ async function listRequests(standIn: StandIn) {
 async function openWaterFrame(page: Page): Promise<void> {
   await openTab(page, '我的');
   const user = page.locator(view('pages/user/user'));
-  await user.locator('.user-entry', { hasText: '功能模块' }).click();
-  await page.locator(`${view('pages/index/index')}:not(.zu-hidden) .grid-item`, { hasText: '水质分析' }).click();
+  await user.locator(ui.user.entry, { hasText: '功能模块' }).click();
+  await page.locator(`${shown('pages/index/index')} ${ui.grid.item}`, { hasText: '水质分析' }).click();
 }
 
 describe('water quality', () => {
-  let standIn: StandIn;
-  let browser: Browser;
-  let phone: PhonePage;
-
-  beforeAll(async () => {
-    standIn = await startStandIn();
-    browser = await launchBrowser();
-  });
-  afterAll(async () => {
-    await browser?.close();
-    await standIn?.close();
-  });
-  afterEach(async () => {
-    expect(phone.consoleLines.filter((l) => l.startsWith('pageerror'))).toEqual([]);
-    await phone?.context.close();
-    await standIn.clearFaults();
-    await standIn.clearRequests();
-  });
-  const fresh = async () => (phone = await newPhonePage(browser, standIn.url));
+  const suite = journeySuite();
+  const { standIn } = suite;
+  const fresh = async () => suite.phone;
 
   it('the 水质 tab shows the drinking-water sources; map and list agree; 地表水监测 asks for dbs at the same Type and Time', async () => {
     const { page } = await fresh();
     const monitor = await waterTab(page);
-    expect(await monitor.locator('.water-bar-tab.zu-active').textContent()).toBe('饮用水监测');
+    expect(await monitor.locator(`${ui.water.barTab}${ui.active}`).textContent()).toBe('饮用水监测');
     const [first] = await listRequests(standIn);
     expect(first).toMatchObject({ SiteType: 'yys', Type: 'hour', Time: '' });
-    const time = await monitor.locator('input.water-time').inputValue();
+    const time = await monitor.locator(ui.water.time).inputValue();
     expect(time).toMatch(/^\d{4}-\d{2}-\d{2} \d{2}$/);
 
     const map = await mapSites(monitor);
-    await monitor.locator('.water-mode').click();
+    await monitor.locator(ui.water.mode).click();
     const cards = await listCards(monitor);
     expect(map.markers.length + map.clustered).toBe(cards.length);
     for (const [title, figure] of map.markers) {
@@ -103,68 +90,68 @@ describe('water quality', () => {
     // 白鹭河水源地 has no reading for its latest hours.
     expect(cards.find((c) => c.name === '白鹭河水源地')).toEqual({ name: '白鹭河水源地', grade: '', mark: null, cbwrw: '超标污染物：-' });
 
-    await monitor.locator('.water-switch').click();
+    await monitor.locator(ui.water.switch).click();
     await expect.poll(async () => (await listRequests(standIn)).length).toBe(2);
-    await expect.poll(() => monitor.locator('input.water-time').inputValue()).toBe(time.slice(0, 10));
-    await monitor.locator('.water-bar-tab', { hasText: '地表水监测' }).click();
+    await expect.poll(() => monitor.locator(ui.water.time).inputValue()).toBe(time.slice(0, 10));
+    await monitor.locator(ui.water.barTab, { hasText: '地表水监测' }).click();
     await expect.poll(async () => (await listRequests(standIn)).length).toBe(3);
     const [, daily, dbs] = await listRequests(standIn);
     expect(daily).toMatchObject({ SiteType: 'yys', Type: 'day', Time: `${time.slice(0, 10)} 00:00:00` });
     expect(dbs).toMatchObject({ SiteType: 'dbs', Type: daily.Type, Time: daily.Time });
     await expect.poll(async () => (await listCards(monitor)).map((c) => c.name)).toEqual(['澄江入境断面', '澄江出境断面', '澄湖湖心', '新港河入江口', '湾头河交界断面']);
-    expect(await monitor.locator('.water-bar-tab.zu-active').textContent()).toBe('地表水监测');
+    expect(await monitor.locator(`${ui.water.barTab}${ui.active}`).textContent()).toBe('地表水监测');
   });
 
   it('a failed switch leaves the sites, the tab and the time as they were', async () => {
     const { page } = await fresh();
     const monitor = await waterTab(page);
-    await monitor.locator('.water-mode').click();
+    await monitor.locator(ui.water.mode).click();
     const before = await listCards(monitor);
     await standIn.setFault(LIST, '500');
-    await monitor.locator('.water-bar-tab', { hasText: '地表水监测' }).click();
+    await monitor.locator(ui.water.barTab, { hasText: '地表水监测' }).click();
     await expect.poll(async () => (await listRequests(standIn)).length).toBe(2);
-    await expect.poll(() => monitor.locator('.water-bar-tab.zu-active').textContent()).toBe('饮用水监测');
+    await expect.poll(() => monitor.locator(`${ui.water.barTab}${ui.active}`).textContent()).toBe('饮用水监测');
     expect(await listCards(monitor)).toEqual(before);
   });
 
   it('a site opens to its detail with the class bars; a factor tap switches to the line chart without asking again', async () => {
     const { page } = await fresh();
     const monitor = await waterTab(page);
-    await monitor.locator('.water-bar-tab', { hasText: '地表水监测' }).click();
-    await monitor.locator('.water-mode').click();
-    await expect.poll(() => monitor.locator('.water-card').count()).toBe(5);
-    const time = await monitor.locator('input.water-time').inputValue();
-    await monitor.locator('.water-card', { hasText: '澄江出境断面' }).click();
+    await monitor.locator(ui.water.barTab, { hasText: '地表水监测' }).click();
+    await monitor.locator(ui.water.mode).click();
+    await expect.poll(() => monitor.locator(ui.water.card).count()).toBe(5);
+    const time = await monitor.locator(ui.water.time).inputValue();
+    await monitor.locator(ui.water.card, { hasText: '澄江出境断面' }).click();
 
     const detail = page.locator(shown('pages/water/waterSiteDetail'));
-    await expect.poll(() => detail.locator('.water-head-name').textContent()).toBe('澄江出境断面');
-    expect(await detail.locator('.water-head-kind').textContent()).toContain('地表水');
-    expect(await detail.locator('.water-head-kind').getAttribute('class')).toContain('zu-surface');
-    expect(await detail.locator('.water-head-grade').textContent()).toMatch(/^(Ⅰ|Ⅱ|Ⅲ|Ⅳ|Ⅴ|劣Ⅴ)类水质$/);
-    expect(await detail.locator('.water-head-status').textContent()).not.toContain('污染');
-    expect(await detail.locator('.water-cell-code').allTextContents()).toEqual(['PH', 'DO', 'CODMn', 'TP', 'NH3-N']);
+    await expect.poll(() => detail.locator(ui.water.headName).textContent()).toBe('澄江出境断面');
+    expect(await detail.locator(ui.water.headKind).textContent()).toContain('地表水');
+    expect(await detail.locator(ui.water.headKind).getAttribute('class')).toContain(ui.water.surfaceKind);
+    expect(await detail.locator(ui.water.headGrade).textContent()).toMatch(/^(Ⅰ|Ⅱ|Ⅲ|Ⅳ|Ⅴ|劣Ⅴ)类水质$/);
+    expect(await detail.locator(ui.water.headStatus).textContent()).not.toContain('污染');
+    expect(await detail.locator(ui.water.cellCode).allTextContents()).toEqual(['PH', 'DO', 'CODMn', 'TP', 'NH3-N']);
 
     const reqs = await standIn.requests();
     expect(reqs.find((r) => r.service === 'water/monitor/getSiteDetail')?.members).toMatchObject({ CDBH: 'DBS02', Time: `${time}:00:00`, Type: 'hour', SiteType: 'dbs' });
     expect(reqs.find((r) => r.service === 'water/monitor/getSiteStatistics')?.members).toMatchObject({ TimeType: 'year', CDBH: 'DBS02', SiteType: 'dbs' });
 
-    const chart = detail.locator('.water-trend-chart');
+    const chart = detail.locator(ui.water.trendChart);
     await expect.poll(() => chart.locator('svg path').count()).toBeGreaterThan(12);
     const fills = await chart.locator('svg path').evaluateAll((els) => els.map((e) => (e.getAttribute('fill') ?? '').toLowerCase()));
     expect(fills.filter((f) => CLASS_COLOURS.includes(f)).length).toBeGreaterThan(0);
     expect(await chart.getAttribute('data-chart')).toBe('bar');
-    await chart.locator('.water-class-legend').waitFor();
+    await chart.locator(ui.water.classLegend).waitFor();
 
     const statsAsked = (await standIn.requests()).filter((r) => r.service === 'water/monitor/getSiteStatistics').length;
-    await detail.locator('.water-factor', { hasText: 'DO' }).click();
+    await detail.locator(ui.water.factor, { hasText: 'DO' }).click();
     await expect.poll(() => chart.getAttribute('data-chart')).toBe('line');
-    expect(await chart.locator('.water-class-legend').count()).toBe(0);
-    expect(await detail.locator('.water-factor.zu-active').textContent()).toBe('DO');
+    expect(await chart.locator(ui.water.classLegend).count()).toBe(0);
+    expect(await detail.locator(`${ui.water.factor}${ui.active}`).textContent()).toBe('DO');
     expect((await standIn.requests()).filter((r) => r.service === 'water/monitor/getSiteStatistics')).toHaveLength(statsAsked);
 
-    await detail.locator('.water-explain-btn').click();
-    await expect.poll(() => detail.locator('.zu-explain-title').textContent()).toBe('水质级别说明');
-    expect(await detail.locator('.zu-explain-label').allTextContents()).toEqual(['Ⅰ类', 'Ⅱ类', 'Ⅲ类', 'Ⅳ类', 'Ⅴ类', '劣Ⅴ类']);
+    await detail.locator(ui.water.explainButton).click();
+    await expect.poll(() => detail.locator(ui.explain.title).textContent()).toBe('水质级别说明');
+    expect(await detail.locator(ui.explain.label).allTextContents()).toEqual(['Ⅰ类', 'Ⅱ类', 'Ⅲ类', 'Ⅳ类', 'Ⅴ类', '劣Ⅴ类']);
   });
 
   it('the frame: 断面监测分析 shows the analysis; its 地表水监测 tab hides it and the overview turns to dbs', async () => {
@@ -173,25 +160,25 @@ describe('water quality', () => {
     await openWaterFrame(page);
     const frame = page.locator(shown('pages/water/index'));
     const inner = frame.locator(shown('waterIndex/waterMonitor'));
-    await inner.locator('.zu-gd-mk, .marker-cluster').first().waitFor({ timeout: 15000 });
-    expect(await inner.locator('.water-bar').count()).toBe(0);
-    expect(await frame.locator('.water-frame-tab.zu-active').textContent()).toBe('饮用水监测');
+    await inner.locator(`${ui.map.marker}, ${ui.map.cluster}`).first().waitFor({ timeout: 15000 });
+    expect(await inner.locator(ui.water.bar).count()).toBe(0);
+    expect(await frame.locator(`${ui.water.frameTab}${ui.active}`).textContent()).toBe('饮用水监测');
 
-    await frame.locator('.water-frame-tab', { hasText: '断面监测分析' }).click();
+    await frame.locator(ui.water.frameTab, { hasText: '断面监测分析' }).click();
     const analysis = page.locator(shown('waterIndex/waterAnalysis'));
-    await analysis.locator('[data-ring="rate"] svg').waitFor();
-    expect(await analysis.locator('input.water-time').inputValue()).toBe('2018-10-11 12时');
-    expect(await analysis.locator('.water-bar-tab.zu-active').textContent()).toBe('断面监测分析');
-    await analysis.locator('.water-section-switch').click();
-    expect(await analysis.locator('.water-switch-part.zu-active').textContent()).toBe('交接断面');
-    await expect.poll(() => analysis.locator('[data-ring="rate"] svg text').allTextContents()).toEqual(expect.arrayContaining(['通过率', '10%']));
+    await analysis.locator(`${ui.water.ring('rate')} svg`).waitFor();
+    expect(await analysis.locator(ui.water.time).inputValue()).toBe('2018-10-11 12时');
+    expect(await analysis.locator(`${ui.water.barTab}${ui.active}`).textContent()).toBe('断面监测分析');
+    await analysis.locator(ui.water.sectionSwitch).click();
+    expect(await analysis.locator(`${ui.water.switchPart}${ui.active}`).textContent()).toBe('交接断面');
+    await expect.poll(() => analysis.locator(`${ui.water.ring('rate')} svg text`).allTextContents()).toEqual(expect.arrayContaining(['通过率', '10%']));
 
     await standIn.clearRequests();
-    await analysis.locator('.water-bar-tab', { hasText: '地表水监测' }).click();
-    await page.locator(`${view('waterIndex/waterAnalysis')}.zu-hidden`).waitFor({ state: 'attached' });
-    await expect.poll(() => frame.locator('.water-frame-tab.zu-active').textContent()).toBe('地表水监测');
+    await analysis.locator(ui.water.barTab, { hasText: '地表水监测' }).click();
+    await page.locator(`${view('waterIndex/waterAnalysis')}${ui.views.hidden}`).waitFor({ state: 'attached' });
+    await expect.poll(() => frame.locator(`${ui.water.frameTab}${ui.active}`).textContent()).toBe('地表水监测');
     await expect.poll(async () => (await listRequests(standIn)).map((m) => m.SiteType)).toEqual(['dbs']);
-    await inner.locator('.water-mode').click();
-    await expect.poll(() => inner.locator('.water-card').count()).toBe(5);
+    await inner.locator(ui.water.mode).click();
+    await expect.poll(() => inner.locator(ui.water.card).count()).toBe(5);
   });
 });

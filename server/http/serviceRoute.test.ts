@@ -3,7 +3,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { buildApp } from '../app';
 import { families } from '../services/index';
 import { ServiceError, type ServiceContext, type ServiceFamily } from '../services/registry';
-import { callService, signIn } from '../testing';
+import { callService, signIn } from '../testing/inject';
 
 // A family that answers what it was given, to see what the dispatch hands to handlers.
 const probe: ServiceFamily = {
@@ -126,7 +126,7 @@ describe('service dispatch with the device whitelist on', () => {
       method: 'POST',
       url: '/velmoApp/api/token',
       headers: { 'content-type': 'application/x-www-form-urlencoded' },
-      payload: `grant_type=password&username=zhangwei&password=${encodeURIComponent((await import('../testing')).DEMO_PASSWORD)}&sim=13905190401&imei=868001040100001`,
+      payload: `grant_type=password&username=zhangwei&password=${encodeURIComponent((await import('../testing/inject')).DEMO_PASSWORD)}&sim=13905190401&imei=868001040100001`,
     });
     token = res.json().access_token;
   });

@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { buildApp } from '../app';
-import { DEMO_PASSWORD, callService, requestToken } from '../testing';
+import { DEMO_PASSWORD, callService, requestToken } from '../testing/inject';
 
 describe('token request', () => {
   let app: FastifyInstance;

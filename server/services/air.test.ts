@@ -1,7 +1,7 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import { BREAKPOINTS, LEVEL_COLORS, LEVEL_TEXTS, iaqi, levelOf, levelText } from '../monitoring/aqi';
-import { fakeCaller } from '../monitoring/fakeContext';
+import { fakeCaller } from '../testing/familyCaller';
 import { FUTURE_MESSAGE } from '../monitoring/request';
 import { airFamily } from './air';
 

@@ -5,7 +5,7 @@ import type { ListLink } from '../analysis/links';
 import { limitOf, LIMIT_FACTORS } from '../analysis/pointLimits';
 import type { ExceedanceWindow } from '../analysis/points';
 import type { SectionFigures } from '../analysis/sections';
-import { callService, signIn } from '../testing';
+import { callService, signIn } from '../testing/inject';
 import { analysisFamily } from './analysis';
 import { dataQueryFamily } from './dataQuery';
 import { enforcementFamily } from './enforcement';

@@ -1,5 +1,5 @@
-import Database from 'better-sqlite3';
 import { beforeAll, describe, expect, it } from 'vitest';
+import { fakeCaller } from '../testing/familyCaller';
 import { dataQueryFamily } from './dataQuery';
 
 type Row = Record<string, unknown>;
@@ -14,10 +14,8 @@ interface Answer {
 const NOW = new Date(2026, 11, 23, 14, 7, 30);
 
 function serve(now = NOW): (name: string, params?: Row) => Answer {
-  const db = new Database(':memory:');
-  dataQueryFamily.setup?.(db);
-  const user = { userName: 'wangqiang', id: 'YH0006', name: '王强', department: '澄湾县环境监测站' };
-  return (name, params = {}) => dataQueryFamily.services[name]!({ params, user, db, now: () => now }) as Answer;
+  const caller = fakeCaller(dataQueryFamily, now, { userName: 'wangqiang', id: 'YH0006', name: '王强', department: '澄湾县环境监测站' });
+  return (name, params = {}) => caller.call(name, params) as Answer;
 }
 
 let call: ReturnType<typeof serve>;

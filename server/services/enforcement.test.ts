@@ -1,5 +1,5 @@
-import Database from 'better-sqlite3';
 import { beforeAll, describe, expect, it } from 'vitest';
+import { fakeCaller } from '../testing/familyCaller';
 import { enforcementFamily } from './enforcement';
 import type { ServiceFamily } from './registry';
 
@@ -16,14 +16,8 @@ interface FileAnswer {
 }
 
 function serve(family: ServiceFamily) {
-  const db = new Database(':memory:');
-  family.setup?.(db);
-  const user = { userName: 'wangzg', id: 'U001', name: '王志刚', department: '环境监察大队' };
-  return <T = Answer>(name: string, params: Record<string, unknown> = {}): T => {
-    const handler = family.services[name];
-    if (!handler) throw new Error(`no service ${name}`);
-    return handler({ params, user, db, now: () => new Date('2026-12-23T06:00:00Z') }) as T;
-  };
+  const caller = fakeCaller(family, new Date('2026-12-23T06:00:00Z'), { userName: 'wangzg', id: 'U001', name: '王志刚', department: '环境监察大队' });
+  return <T = Answer>(name: string, params: Record<string, unknown> = {}): T => caller.call(name, params) as T;
 }
 
 let call: ReturnType<typeof serve>;

@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { buildApp } from '../app';
-import { callService, signIn } from '../testing';
+import { callService, signIn } from '../testing/inject';
 import { feedbackFamily } from './feedback';
 import { createFormsFamily } from './forms';
 

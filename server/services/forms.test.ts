@@ -4,7 +4,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { buildApp } from '../app';
-import { callService, signIn } from '../testing';
+import { callService, signIn } from '../testing/inject';
 import { ANCHOR } from '../workflow/testing';
 import { feedbackFamily } from './feedback';
 import { createFormsFamily } from './forms';

@@ -2,7 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { buildApp } from '../app';
 import { distanceM } from '../places/search';
-import { callService, signIn } from '../testing';
+import { callService, signIn } from '../testing/inject';
 import { PLACE_SEARCH, placesFamily } from './places';
 
 interface Place {

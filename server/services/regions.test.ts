@@ -2,7 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { buildApp } from '../app';
 import { REGIONS } from './codeTables';
-import { callService, signIn } from '../testing';
+import { callService, signIn } from '../testing/inject';
 import { regionsFamily } from './regions';
 
 interface Node {

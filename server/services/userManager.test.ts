@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { buildApp } from '../app';
-import { DEMO_PASSWORD, callService, requestToken, signIn } from '../testing';
+import { DEMO_PASSWORD, callService, requestToken, signIn } from '../testing/inject';
 
 describe('user record and menus', () => {
   let app: FastifyInstance;

@@ -5,7 +5,7 @@ import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { buildApp } from '../app';
 import { openDb } from '../db';
-import { callService } from '../testing';
+import { callService } from '../testing/inject';
 import { publishPackage } from '../update/publish';
 import { compareVersions, isPackageFileName, latestVersion, publishVersion } from './version';
 

@@ -1,6 +1,6 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
-import { fakeCaller } from '../monitoring/fakeContext';
+import { fakeCaller } from '../testing/familyCaller';
 import { FUTURE_MESSAGE } from '../monitoring/request';
 import { CLASS_COLORS, CLASS_STATUS, CLASS_TEXTS, factorClass, type WaterFactor } from '../monitoring/waterClass';
 import { waterFamily } from './water';

@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { buildApp } from '../app';
-import { callService, signIn } from '../testing';
+import { callService, signIn } from '../testing/inject';
 import { ANCHOR } from '../workflow/testing';
 import { createWorkflowFamily } from './workflow';
 

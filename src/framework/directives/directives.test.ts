@@ -1,19 +1,10 @@
 // @vitest-environment happy-dom
-import { mount } from '@vue/test-utils';
 import { defineComponent, nextTick, ref } from 'vue';
 import { describe, expect, it, vi } from 'vitest';
-import { fakeServices } from '../testing';
-import { SERVICES } from '../services';
-import { installDirectives } from '.';
+import { mountView } from '../../testing/mountView';
 
 function render(template: string, setup: () => Record<string, unknown>) {
-  const f = fakeServices({ url: 'pages/flow/task/taskMain', id: 'taskMainView' });
-  const Comp = defineComponent({ template, setup });
-  const wrapper = mount(Comp, {
-    global: { provide: { [SERVICES as symbol]: f.s }, plugins: [{ install: (app) => installDirectives(app, f.s) }] },
-    attachTo: document.body,
-  });
-  return { ...f, wrapper };
+  return mountView(defineComponent({ template, setup }), {}, {}, { url: 'pages/flow/task/taskMain', id: 'taskMainView', attach: true });
 }
 
 const tap = async (el: Element) => {

@@ -1,18 +1,12 @@
 // @vitest-environment happy-dom
-import { flushPromises, mount } from '@vue/test-utils';
+import { flushPromises } from '@vue/test-utils';
 import { defineComponent, nextTick, reactive } from 'vue';
-import { afterEach, describe, expect, it, vi } from 'vitest';
-import { fakeServices } from '../testing';
-import { SERVICES } from '../services';
-import { installDirectives } from '.';
+import { describe, expect, it, vi } from 'vitest';
+import { mountView } from '../../testing/mountView';
 import type { PullAdapter } from './pullToRefresh';
 import { pullReady } from './zuPullToRefresh';
 
-const wrappers: { unmount(): void }[] = [];
-afterEach(() => wrappers.splice(0).forEach((w) => w.unmount()));
-
 function render(auto?: string) {
-  const f = fakeServices({ url: 'pages/flow/task/taskList', id: 'taskList' });
   const state = reactive({ items: [] as number[] }) as { items: number[]; refreshDb?: () => void };
   const pages: number[] = [];
   const reports: ((o: { total: number; rows: number[] }) => void)[] = [];
@@ -29,10 +23,9 @@ function render(auto?: string) {
     setup: () => ({ state, adapter, ready, auto }),
     template: `<div class="block" v-zu-pull-to-refresh="{ code: 'DBRW', adapter, items: () => state.items, refresh: 'refreshDb', state, ready, auto }"><p v-for="i in state.items" :key="i">{{ i }}</p></div>`,
   });
-  const wrapper = mount(Comp, { attachTo: document.body, global: { provide: { [SERVICES as symbol]: f.s }, plugins: [{ install: (app) => installDirectives(app, f.s) }] } });
-  wrappers.push(wrapper);
-  const el = wrapper.get('.block').element as HTMLElement;
-  return { ...f, wrapper, el, state, pages, reports, ready, settle: async () => (await pullReady(el), await flushPromises()) };
+  const f = mountView(Comp, {}, {}, { url: 'pages/flow/task/taskList', id: 'taskList', attach: true });
+  const el = f.wrapper.get('.block').element as HTMLElement;
+  return { ...f, el, state, pages, reports, ready, settle: async () => (await pullReady(el), await flushPromises()) };
 }
 
 const touch = (el: Element, type: string, y: number) => {
@@ -108,7 +101,6 @@ describe('v-zu-pull-to-refresh', () => {
     const t = render();
     await t.settle();
     t.wrapper.unmount();
-    wrappers.length = 0;
     await t.host.clock.advance(6000);
     expect(t.host.clock.pending()).toBe(0);
   });

@@ -1,9 +1,9 @@
 import { describe, expect, it, vi } from 'vitest';
-import { fakeServices } from '../testing';
+import { viewServices } from '../../testing/viewServices';
 
 describe('zuActionSvr', () => {
   it('changes the text of a remembered waiting dialog unless a new one is asked for', () => {
-    const { host, s } = fakeServices();
+    const { host, s } = viewServices();
     s.zuActionSvr.showWait('A');
     s.zuActionSvr.showWait('B');
     s.zuActionSvr.showWait('C', false);
@@ -15,7 +15,7 @@ describe('zuActionSvr', () => {
   });
 
   it('uses the default titles and buttons', async () => {
-    const { host, s } = fakeServices();
+    const { host, s } = viewServices();
     await s.zuActionSvr.alert('hi');
     host.answers.push({ index: 1, value: 'typed' });
     const cb = vi.fn();
@@ -33,7 +33,7 @@ describe('zuActionSvr', () => {
     ['message, title, callback', 'T', 'cb', undefined, 'T', ['取消', '确定']],
     ['message, title, buttons, callback', 'T', ['x'], 'cb', 'T', ['x']],
   ] as const)('prompt accepts %s', async (_n, a, b, c, title, buttons) => {
-    const { host, s } = fakeServices();
+    const { host, s } = viewServices();
     const cb = vi.fn();
     const arg = (v: unknown) => (v === 'cb' ? cb : (v as string | string[] | undefined));
     s.zuActionSvr.prompt('m', arg(a) as never, arg(b) as never, arg(c) as never);
@@ -47,7 +47,7 @@ describe('zuActionSvr', () => {
     [1, 'second'],
     [-1, 'second'],
   ])('confirm answered %i runs the %s callback', async (index, which) => {
-    const { host, s } = fakeServices();
+    const { host, s } = viewServices();
     host.answers.push({ index });
     const calls: string[] = [];
     s.zuActionSvr.showConfirm({ text: 't', btn0Cb: () => calls.push('first'), btn1Cb: () => calls.push('second') });
@@ -56,7 +56,7 @@ describe('zuActionSvr', () => {
   });
 
   it('action sheet runs only the chosen button callback; cancel runs none', async () => {
-    const { host, s } = fakeServices();
+    const { host, s } = viewServices();
     const calls: string[] = [];
     const opts = { title: 'T', cancel: '取消', buttons: [{ title: 'a', callback: () => calls.push('a') }, { title: 'b', style: 'destructive' as const, callback: () => calls.push('b') }] };
     host.answers.push({ index: 1 }, { index: -1 });
@@ -67,7 +67,7 @@ describe('zuActionSvr', () => {
   });
 
   it('back rule: one press toasts, a second within 1000 ms quits, a later one toasts again', async () => {
-    const { host, s } = fakeServices({ url: 'pages/index/indexMain', id: 'indexMain' });
+    const { host, s } = viewServices({ url: 'pages/index/indexMain', id: 'indexMain' });
     await host.views.show('indexMain');
     s.zuActionSvr.outapp({});
     host.views.back();
@@ -85,10 +85,10 @@ describe('zuActionSvr', () => {
   });
 
   it('back rule sends "main:back" to the menu carrier while the side menu shows', async () => {
-    const { host, s } = fakeServices({ url: 'pages/index/indexMain', id: 'indexMain' });
+    const { host, s } = viewServices({ url: 'pages/index/indexMain', id: 'indexMain' });
     await host.views.show('indexMain');
-    const menu = fakeServices({ host, url: 'pages/menu', id: 'menu' });
-    fakeServices({ host, url: 'pages/carrier', id: 'carrier' });
+    const menu = viewServices({ host, url: 'pages/menu', id: 'menu' });
+    viewServices({ host, url: 'pages/carrier', id: 'carrier' });
     await host.views.show('menu');
     const got: string[] = [];
     host.views.view('carrier')?.addEventListener('main:back', () => got.push('back'));

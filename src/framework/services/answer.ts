@@ -56,6 +56,11 @@ export async function ask<T = unknown>(request: Deferred, options: AskOptions<T>
   return { ok: true, data: read(record), answer: record };
 }
 
+/** The server answered, whether it did the work or refused: for screens that show any answer's record as it comes. */
+export function answered<T>(a: Answer<T>): a is Accepted<T> | Refused {
+  return a.ok || a.kind === 'refused';
+}
+
 /** Hands out turns; only the latest turn's answer may be shown (a slow answer to an earlier choice must not win). */
 export interface Latest {
   /** Starts a turn; the returned check is true while no later turn has started. */

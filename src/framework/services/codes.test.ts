@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { jsonAnswer } from '../../host/fake';
-import { fakeServices } from '../testing';
+import { NETWORK_DOWN, serveByName } from '../../testing/fakeServer';
+import { viewServices } from '../../testing/viewServices';
 
 const XZQH = [
   { id: '320481000000', text: '澄湾县', bz: '2' },
@@ -11,7 +11,7 @@ const XZQH = [
 ];
 
 function withTables() {
-  const f = fakeServices();
+  const f = viewServices();
   f.s.zuStorageSvr.putObject('xzqhArray', XZQH);
   f.s.zuStorageSvr.putObject('ggdmzObj', [
     { bz: 'QJLX', DM: '1', DMNR: '事假' },
@@ -24,9 +24,9 @@ function withTables() {
 
 describe('code caches', () => {
   it('fills each table once, keeps an empty list, and asks again after result false', async () => {
-    const { host, s } = fakeServices();
+    const { host, s } = viewServices();
     s.zuStorageSvr.put('serviceUrl', 'http://srv');
-    host.respond = (req) => (req.url.endsWith('getPublicCodeValue') ? jsonAnswer({ result: true, data: [] }) : jsonAnswer({ result: false }));
+    serveByName(host, { 'publicTool/getPublicCodeValue': { result: true, data: [] }, 'publicTool/getIndustryType': { result: false } });
     await s.zuResourceSvr.cacheGgdmz();
     await s.zuResourceSvr.cacheGgdmz();
     await s.zuResourceSvr.cacheHylx();
@@ -37,8 +37,8 @@ describe('code caches', () => {
   });
 
   it('toasts when the request fails', async () => {
-    const { host, s } = fakeServices();
-    host.respond = () => ({ kind: 'network', message: 'x' });
+    const { host, s } = viewServices();
+    serveByName(host, { 'publicTool/getRegionalismCode': NETWORK_DOWN });
     await s.zuResourceSvr.cacheXzqh();
     expect(host.toasts()).toEqual(['缓存行政区划失败！']);
   });
@@ -66,7 +66,7 @@ describe('code caches', () => {
   });
 
   it('treats a table that is not a list as empty', () => {
-    const { s } = fakeServices();
+    const { s } = viewServices();
     s.zuStorageSvr.putObject('xzqhArray', { oops: true });
     expect(s.zuResourceSvr.queryXzqhByXZJB('2')).toEqual([]);
     expect(s.zuResourceSvr.queryGgdmzByDmjbh('QJLX')).toEqual([]);

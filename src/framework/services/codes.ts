@@ -1,6 +1,9 @@
 // zuResourceSvr (code caches): three reference tables fetched once and looked up locally.
 import type { Host } from '../../host/types';
+// Codes compare as texts: 1 matches "1".
+import { text } from '../filters/text';
 import type { Logger } from '../log';
+import { ask } from './answer';
 import type { ZuRequestSvr } from './resource';
 import type { ZuStorageSvr } from './storage';
 
@@ -31,9 +34,6 @@ const TABLES = {
   xzqh: { service: 'publicTool/getRegionalismCode', key: 'xzqhArray', done: '已缓存行政区划数据...', fail: '缓存行政区划失败！' },
 } as const;
 
-/** Codes compare as texts: 1 matches "1". */
-const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v));
-
 function isEmptyRecord(v: unknown): boolean {
   return typeof v === 'object' && v !== null && !Array.isArray(v) && Object.keys(v).length === 0;
 }
@@ -46,15 +46,11 @@ export function createCodeSvr(host: Host, storage: ZuStorageSvr, request: ZuRequ
 
   async function fill(t: (typeof TABLES)[keyof typeof TABLES]): Promise<void> {
     if (!isEmptyRecord(storage.getObject<unknown>(t.key))) return;
-    try {
-      const answer = await request.service(t.service, '1', {});
-      if (answer && answer.result === true) {
-        storage.putObject(t.key, answer.data ?? []);
-        log.log(t.done);
-      }
-    } catch {
-      host.dialogs.toast(t.fail);
-    }
+    const answer = await ask(request.service(t.service, '1', {}));
+    if (answer.ok) {
+      storage.putObject(t.key, answer.data ?? []);
+      log.log(t.done);
+    } else if (answer.kind === 'failed') host.dialogs.toast(t.fail);
   }
 
   const firstText = (list: CodeEntry[], code: unknown): string | undefined => {

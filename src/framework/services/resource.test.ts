@@ -1,10 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import { jsonAnswer } from '../../host/fake';
-import { fakeServices } from '../testing';
+import { viewServices } from '../../testing/viewServices';
 import { NETWORK_TOAST, type FailureRecord } from './resource';
 
 function setup() {
-  const f = fakeServices();
+  const f = viewServices();
   f.s.zuStorageSvr.put('serviceUrl', 'http://srv.test/velmoApp/api');
   return f;
 }

@@ -1,12 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import { createFakeHost } from '../../host/fake';
 import { writeDefaults } from '../defaults';
-import { fakeServices } from '../testing';
+import { viewServices } from '../../testing/viewServices';
 import { STORE_PREFIX } from './storage';
 
 describe('zuStorageSvr', () => {
   it('reads missing and empty keys as the empty text or record, and prefixes every key', () => {
-    const { host, s } = fakeServices();
+    const { host, s } = viewServices();
     const st = s.zuStorageSvr;
     expect(st.get('never')).toBe('');
     expect(st.getObject('never')).toEqual({});
@@ -19,14 +19,14 @@ describe('zuStorageSvr', () => {
   });
 
   it('removes the bearer token when set with nothing', () => {
-    const { s } = fakeServices();
+    const { s } = viewServices();
     s.zuStorageSvr.setAuthToken({ access_token: 'a' });
     s.zuStorageSvr.setAuthToken(null);
     expect(s.zuStorageSvr.getAuthToken()).toEqual({});
   });
 
   it('keeps a remembered password only in the credential store', async () => {
-    const { host, s } = fakeServices();
+    const { host, s } = viewServices();
     await s.zuStorageSvr.setCurUser({ userid: 'zhangwei', password: 'pw1', isrRemember: true });
     expect(JSON.stringify([...host.store.keys()].map((k) => host.store.getItem(k)))).not.toContain('pw1');
     expect(host.credentialMap.get('zhangwei')).toBe('pw1');
@@ -38,14 +38,14 @@ describe('zuStorageSvr', () => {
   });
 
   it('keeps at most one remembered password', async () => {
-    const { host, s } = fakeServices();
+    const { host, s } = viewServices();
     await s.zuStorageSvr.setCurUser({ userid: 'a', password: '1', isrRemember: true });
     await s.zuStorageSvr.setCurUser({ userid: 'b', password: '2', isrRemember: true });
     expect([...host.credentialMap.keys()]).toEqual(['b']);
   });
 
   it('safe sign-out leaves only the user name and no token', async () => {
-    const { host, s } = fakeServices();
+    const { host, s } = viewServices();
     await s.zuStorageSvr.setCurUser({ userid: 'zhangwei', password: 'pw', isrRemember: true, isAutoIn: true, Name: '张伟' });
     s.zuStorageSvr.setAuthToken({ access_token: 't' });
     s.zuStorageSvr.setToken({ sim: '1', imei: '2', phonetype: 'Android' });
@@ -61,12 +61,12 @@ describe('zuStorageSvr', () => {
     ['Android', 'abc', 'abc'],
     ['iOS', 'anything', 'iOS'],
   ])('getImei on %s with %s gives %s', (os, id, expected) => {
-    const { s } = fakeServices({ host: createFakeHost({ os, deviceIdText: id }) });
+    const { s } = viewServices({ host: createFakeHost({ os, deviceIdText: id }) });
     expect(s.zuStorageSvr.getImei()).toBe(expected);
   });
 
   it('clear followed by a start leaves only the four defaults', async () => {
-    const { host, s } = fakeServices();
+    const { host, s } = viewServices();
     writeDefaults(s.zuStorageSvr, host);
     s.zuStorageSvr.put('serviceUrl', 'http://x');
     s.zuStorageSvr.putObject('ggdmzObj', [1]);
@@ -83,7 +83,7 @@ describe('zuStorageSvr', () => {
   });
 
   it('the defaults writer never replaces a stored value but refills an empty one', () => {
-    const { host, s } = fakeServices();
+    const { host, s } = viewServices();
     s.zuStorageSvr.put('serviceUrl', 'http://mine');
     s.zuStorageSvr.put('sim', '');
     writeDefaults(s.zuStorageSvr, host);

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { fakeServices } from '../testing';
+import { viewServices } from '../../testing/viewServices';
 import { progressStep } from './update';
 
 describe('update download', () => {
@@ -14,7 +14,7 @@ describe('update download', () => {
   });
 
   it('shows whole steps only, and none after the download has ended', async () => {
-    const { host, s } = fakeServices();
+    const { host, s } = viewServices();
     s.zuStorageSvr.put('serviceUrl', 'http://srv/api');
     host.http.download = async (url, onProgress) => {
       expect(url).toBe('http://srv/api/update/p.zip');
@@ -29,7 +29,7 @@ describe('update download', () => {
   });
 
   it('without a path toasts and closes the waiting dialog', async () => {
-    const { host, s } = fakeServices();
+    const { host, s } = viewServices();
     void s.zuUpdateSvr.downloadAndInstallUpdate('');
     await host.clock.advance(0);
     expect(host.dialogCalls).toEqual([{ kind: 'toast', text: '请指定更新包下载地址！' }, { kind: 'closeWaiting' }]);

@@ -1,6 +1,9 @@
 // The update offer shown at sign-in and on the about screen.
 import type { HostError } from '../../host/types';
+import { ask, type Answer } from './answer';
 import type { Services } from './index';
+
+export const CHECK_SERVICE = 'version/checkUpdate';
 
 export interface UpdateOfferData {
   BZ?: string;
@@ -9,12 +12,13 @@ export interface UpdateOfferData {
   [k: string]: unknown;
 }
 
-/** Asks the server for an update; the answer's `data` when one is offered, else null. */
-export async function findUpdate(s: Services): Promise<UpdateOfferData | null> {
+/** The offer of an accepted answer: its `data` record, or null when it carries none. */
+const offerOf = (data: unknown): UpdateOfferData | null => (data && typeof data === 'object' ? (data as UpdateOfferData) : null);
+
+/** Asks the server for an update: accepted with the offer (null: none offered), refused (none offered), or failed. */
+export async function findUpdate(s: Services): Promise<Answer<UpdateOfferData | null>> {
   const { version } = await s.zuUpdateSvr.getCurrentVersion();
-  const answer = await s.zuUpdateSvr.checkUpdate('version/checkUpdate', '1', version);
-  if (answer && answer.result === true && answer.data && typeof answer.data === 'object') return answer.data as UpdateOfferData;
-  return null;
+  return ask(s.zuUpdateSvr.checkUpdate(CHECK_SERVICE, '1', version), { read: (a) => offerOf(a.data) });
 }
 
 /** Downloads and installs the offered package, then restarts; failures are shown as the alerts say. */
@@ -36,14 +40,9 @@ export async function acceptUpdate(s: Services, data: UpdateOfferData): Promise<
 
 /** The offer at sign-in: a confirm with the release note; "马上升级" installs. Failures stay silent. */
 export async function offerUpdate(s: Services): Promise<void> {
-  let data: UpdateOfferData | null;
-  try {
-    data = await findUpdate(s);
-  } catch {
-    return;
-  }
-  if (!data) return;
-  const offer = data;
+  const found = await findUpdate(s);
+  if (!found.ok || !found.data) return;
+  const offer = found.data;
   s.zuActionSvr.showConfirm({
     title: '系统消息',
     text: '当前系统有版本更新，是否现在马上升级？\r\n' + String(offer.BZ ?? ''),

@@ -1,13 +1,13 @@
 import { describe, expect, it } from 'vitest';
 import { createFakeHost } from '../../host/fake';
-import { fakeServices } from '../testing';
+import { viewServices } from '../../testing/viewServices';
 import { resolvePage } from './view';
 
 describe('zuViewSvr', () => {
   it('open creates hidden, shows 200 ms after loading and closes the loading dialog at once', async () => {
     const host = createFakeHost();
     host.views.autoLoad = false;
-    const { s } = fakeServices({ host, url: 'pages/a/a' });
+    const { s } = viewServices({ host, url: 'pages/a/a' });
     s.zuViewSvr.open({ url: 'pages/b/b', param: { x: 1 } });
     expect(host.dialogCalls).toEqual([{ kind: 'waiting', text: '加载中...' }]);
     const b = host.views.view('pages/b/b');
@@ -22,7 +22,7 @@ describe('zuViewSvr', () => {
   });
 
   it('open of an existing view shows it again with its old parameter and no loading dialog', async () => {
-    const { host, s } = fakeServices({ url: 'pages/a/a' });
+    const { host, s } = viewServices({ url: 'pages/a/a' });
     s.zuViewSvr.open({ url: 'pages/b/b', param: { v: 1 } });
     await host.clock.advance(500);
     host.dialogCalls.length = 0;
@@ -34,7 +34,7 @@ describe('zuViewSvr', () => {
   });
 
   it('open with showWaiting false shows no dialog; ids default to the url as written', async () => {
-    const { host, s } = fakeServices({ url: 'pages/flow/task/taskMain' });
+    const { host, s } = viewServices({ url: 'pages/flow/task/taskMain' });
     s.zuViewSvr.open({ url: '../flowDetailMain', showWaiting: false });
     expect(host.dialogCalls).toEqual([]);
     const v = host.views.view('../flowDetailMain');
@@ -42,7 +42,7 @@ describe('zuViewSvr', () => {
   });
 
   it('goLogin leaves only the sign-in 800 ms after it has been shown', async () => {
-    const { host, s } = fakeServices({ url: 'pages/index/indexMain', id: 'indexMain' });
+    const { host, s } = viewServices({ url: 'pages/index/indexMain', id: 'indexMain' });
     s.zuViewSvr.open({ url: 'pages/user/modifyPass' });
     s.zuViewSvr.createSubPage('pages/user/user', 'pages/user/user');
     await host.clock.advance(300);
@@ -58,8 +58,8 @@ describe('zuViewSvr', () => {
 
   it('delivers events as copies, asynchronously, in registration order; a missing view is ignored', async () => {
     const host = createFakeHost();
-    const a = fakeServices({ host, url: 'pages/a/a' });
-    const b = fakeServices({ host, url: 'pages/b/b', openerId: 'pages/a/a' });
+    const a = viewServices({ host, url: 'pages/a/a' });
+    const b = viewServices({ host, url: 'pages/b/b', openerId: 'pages/a/a' });
     const got: string[] = [];
     const sent = { n: { deep: 1 } };
     let received: Record<string, unknown> = {};
@@ -78,11 +78,11 @@ describe('zuViewSvr', () => {
   });
 
   it('tracks the shown sub-page: created B is current, show of A moves it back to A', async () => {
-    const { host, s } = fakeServices({ url: 'pages/a/a' });
+    const { host, s } = viewServices({ url: 'pages/a/a' });
     s.zuViewSvr.createSubPage('pages/s/a', 'A');
     s.zuViewSvr.createSubPage('pages/s/b', 'B');
     const hits: string[] = [];
-    for (const id of ['A', 'B']) fakeServices({ host, url: 'x', id: id + '-svc' });
+    for (const id of ['A', 'B']) viewServices({ host, url: 'x', id: id + '-svc' });
     host.views.view('A')?.addEventListener('e', () => hits.push('A'));
     host.views.view('B')?.addEventListener('e', () => hits.push('B'));
     s.zuViewSvr.fireCurrSubEvent('e');
@@ -96,12 +96,12 @@ describe('zuViewSvr', () => {
   });
 
   it('buildViewStyle divides by the pixel ratio and treats empty as 0', () => {
-    const { s } = fakeServices({ host: createFakeHost({ dpr: 2 }) });
+    const { s } = viewServices({ host: createFakeHost({ dpr: 2 }) });
     expect(s.zuViewSvr.buildViewStyle('', 100)).toEqual({ top: '0px', bottom: '50px' });
   });
 
   it('getEleHeightSum adds the regions in physical pixels', () => {
-    const { host, s } = fakeServices({ host: createFakeHost({ dpr: 2 }) });
+    const { host, s } = viewServices({ host: createFakeHost({ dpr: 2 }) });
     host.views.regions = { header: 44, '.search': 40 };
     expect(s.zuViewSvr.getEleHeightSum('header,.search')).toBe(168);
   });

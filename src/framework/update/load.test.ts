@@ -1,10 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import { STORE_PREFIX } from '../services/storage';
-import { fakeServices } from '../testing';
+import { viewServices } from '../../testing/viewServices';
 
 describe('the update service installs through the verifier', () => {
   it('a downloaded package the deployment cannot verify is refused with the install-failure alert', async () => {
-    const { host, s } = fakeServices();
+    const { host, s } = viewServices();
     host.store.setItem(STORE_PREFIX + 'serviceUrl', 'http://app.test/velmoApp/api');
     let installs = 0;
     host.installer = { install: async () => ((installs += 1), { ok: true }) };

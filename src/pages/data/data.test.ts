@@ -1,7 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { createFakeHost, type FakeHost } from '../../host/fake';
-import { createServices } from '../../framework/services';
+import { pullrefreshCtrl } from '../../framework/components/pullrefresh/pullrefreshCtrl';
 import { pageExists } from '../../framework/pages';
+import { sent, serveByName } from '../../testing/fakeServer';
+import { settle, viewServices } from '../../testing/viewServices';
 import { dataCtrl } from './dataCtrl';
 import { dDetailCtrl } from './dataDetailCtrl';
 import { dDetailListCtrl } from './dataDetailListCtrl';
@@ -9,10 +11,7 @@ import { dataListCtrl } from './dataListCtrl';
 
 const POINT = { JCDXH: 'JCD0023', JCDMC: '翡翠湾花园建筑工地' };
 
-function services(url: string, id = url, param?: Record<string, unknown>, host: FakeHost = createFakeHost()) {
-  const view = host.views.create({ url, id, param, openerId: null });
-  return { host, view, s: createServices(host, view) };
-}
+const services = (url: string, id = url, param?: Record<string, unknown>, host: FakeHost = createFakeHost()) => viewServices({ url, id, param, host });
 
 /** Events a view receives, in order. */
 function listen(host: FakeHost, id: string, name: string) {
@@ -48,6 +47,26 @@ describe('data frame', () => {
     expect(c).toMatchObject({ serviceName: 'sjcx/getJcdPageList', serviceHref: 'pages/data/dataDetail', serviceParam: { showCjsj: true, PageSize: 15, sortfield: 'JCDMC', sortorder: 'ASC', Filter: '', Key: '' } });
     expect(c.serviceTap(POINT)).toBeUndefined();
     expect(['pages/data/data', 'pages/data/dataList', 'pages/data/dataDetail', 'pages/data/dataDetailList'].every(pageExists)).toBe(true);
+  });
+
+  it('a slow answer to an earlier search does not replace the rows of the later one', async () => {
+    const { host, s } = services('pages/data/dataList', 'pages/data/dataList', { Filter: '', Key: '' });
+    const page = (names: string[]) => ({ result: true, data: { totalCount: names.length, items: names.map((JCDMC) => ({ JCDMC })) } });
+    let answerLate = () => {};
+    serveByName(host, {
+      // The search for "工地" is answered only after the next search.
+      'sjcx/getJcdPageList': (m) => (m.Filter === '工地' ? new Promise((done) => (answerLate = () => done(page(['翡翠湾花园建筑工地'])))) : page(['城东站', '城西站'])),
+    });
+    const list = pullrefreshCtrl(s, dataListCtrl(s));
+    await list.start();
+    void list.search({ Filter: '工地', Key: '工地' });
+    await settle(host);
+    await list.search({ Filter: '', Key: '' });
+    answerLate();
+    await settle(host);
+    expect(sent(host, 'sjcx/getJcdPageList').map((m) => m.Filter)).toEqual(['', '工地', '']);
+    expect(list.rows.value.map((r) => r.JCDMC)).toEqual(['城东站', '城西站']);
+    expect(list.state.refreshing).toBe(false);
   });
 
   it('the point frame hands the point to "dataDetailList" and its condition icon sends "showPop"', async () => {

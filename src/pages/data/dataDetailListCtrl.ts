@@ -1,14 +1,23 @@
 // Reading table of one point with the condition panel: data type, start and end time, chips,
 // a snapshot to undo a cancelled edit, and the search with the times widened to whole periods.
 import { reactive } from 'vue';
+import type { ListService } from '../../framework/components/pullrefresh/pullrefreshCtrl';
+import { text } from '../../framework/filters/text';
 import type { Services } from '../../framework/services';
-import { DATA_TYPES, defaultWindow, pickerLimits, typeName, widen, type DataTypeCode, type PopData } from './conditions';
+import { DATA_TYPES, defaultWindow, pickerLimits, typeName, widen, type DataTypeCode, type PickerLimits, type PopData } from './conditions';
+import { dataSvr, type MonitoringPoint } from './dataSvr';
 
-export const READING_SERVICE = 'sjcx/getJcdDetailLssjDatas';
 export const SEARCH_EVENT = 'searchDatas';
 
+export interface ReadingColumn {
+  title: string;
+  /** The reading's member; none: the row number. */
+  field?: string;
+  width: number;
+}
+
 /** Columns of the table, in order; `FX` goes through the wind-direction filter. */
-export const READING_COLUMNS: readonly { title: string; field?: string; width: number }[] = [
+export const READING_COLUMNS: readonly ReadingColumn[] = [
   { title: '序号', width: 40 },
   { title: '监测时间', field: 'JCSJ', width: 128 },
   { title: 'PM2.5', field: 'PM2_5', width: 54 },
@@ -23,13 +32,42 @@ export const READING_COLUMNS: readonly { title: string; field?: string; width: n
 
 export type PickerTarget = '' | 'start' | 'end';
 
-export function dDetailListCtrl(s: Services) {
+export interface PanelState {
+  isShowPop: boolean;
+  /** The picker open in the panel. */
+  picker: PickerTarget;
+}
+
+export interface DataDetailListCtrl extends ListService {
+  /** The condition panel's state (type, times, point). */
+  pop: PopData;
+  state: PanelState;
+  point: MonitoringPoint;
+  types: typeof DATA_TYPES;
+  columns: readonly ReadingColumn[];
+  /** Chip texts: the type's label, and the times joined by a hyphen when either is set. */
+  typeChip(): string;
+  timeChip(): string;
+  clearType(): void;
+  clearTime(): void;
+  chooseType(code: Exclude<DataTypeCode, ''>): void;
+  openPicker(which: 'start' | 'end'): void;
+  closePicker(): void;
+  limits(which: 'start' | 'end'): PickerLimits;
+  setTime(which: 'start' | 'end', text: string): void;
+  /** "取消": closes the panel and restores the state it had at the last confirm or clear. */
+  cancel(): void;
+  /** "确定": closes the panel, keeps the state and searches with whole periods. */
+  confirm(): void;
+}
+
+export function dDetailListCtrl(s: Services): DataDetailListCtrl {
   const views = s.zuViewSvr;
   const now = () => new Date(s.host.clock.now());
-  const point = views.getParam();
-  const pop = reactive<PopData>({ SJLX: '1', ...defaultWindow('1', now()), JCDXH: typeof point.JCDXH === 'string' ? point.JCDXH : String(point.JCDXH ?? ''), SjlxName: typeName('1') });
+  const point = views.getParam<MonitoringPoint>();
+  const pop = reactive<PopData>({ SJLX: '1', ...defaultWindow('1', now()), JCDXH: text(point.JCDXH), SjlxName: typeName('1') });
   let snapshot: PopData = { ...pop };
-  const state = reactive({ isShowPop: false, picker: '' as PickerTarget });
+  const state = reactive<PanelState>({ isShowPop: false, picker: '' });
 
   const takeSnapshot = () => void (snapshot = { ...pop });
   const closePanel = () => {
@@ -47,10 +85,8 @@ export function dDetailListCtrl(s: Services) {
     point,
     types: DATA_TYPES,
     columns: READING_COLUMNS,
-    serviceName: READING_SERVICE,
-    /** The request members at screen start: the table's own, then the panel state. */
-    serviceParam: { showCjsj: true, PageSize: 15, sortfield: 'JCSJ', sortorder: 'DESC', ...pop },
-    /** Chip texts: the type's label, and the times joined by a hyphen when either is set. */
+    // The request members at screen start: the table's own, then the panel state.
+    ...dataSvr(s).getJcdDetailLssjDatas({ ...pop }),
     typeChip: () => pop.SjlxName,
     timeChip: () => (pop.KSSJ || pop.JSSJ ? `${pop.KSSJ}-${pop.JSSJ}` : ''),
     clearType() {
@@ -81,12 +117,10 @@ export function dDetailListCtrl(s: Services) {
       else pop.JSSJ = text;
       state.picker = '';
     },
-    /** "取消": closes the panel and restores the state it had at the last confirm or clear. */
     cancel() {
       closePanel();
       Object.assign(pop, snapshot);
     },
-    /** "确定": closes the panel, keeps the state and searches with whole periods. */
     confirm() {
       closePanel();
       takeSnapshot();

@@ -1,5 +1,6 @@
 // Columns of the date-time picker of the condition panel (year, month, day, and hour / minute by kind),
 // each bounded so that only times between the picker's limits can be chosen.
+import { daysInMonth } from '../../lib/time';
 import type { PickerKind } from './conditions';
 
 export interface PickerOption {
@@ -8,7 +9,6 @@ export interface PickerOption {
 }
 
 const two = (n: number) => String(n).padStart(2, '0');
-const daysIn = (y: number, m: number) => new Date(y, m + 1, 0).getDate();
 
 /** Parts per kind: [year, month (0-11), day, hour, minute]. */
 const PARTS: Record<PickerKind, number> = { day: 3, hour: 4, minute: 5 };
@@ -47,7 +47,7 @@ export function dateOf(values: readonly (string | number)[], kind: PickerKind): 
   const n = values.map(Number);
   const y = n[0];
   const m = (n[1] ?? 1) - 1;
-  const day = Math.min(n[2] ?? 1, daysIn(y, m));
+  const day = Math.min(n[2] ?? 1, daysInMonth(y, m));
   return new Date(y, m, day, PARTS[kind] > 3 ? n[3] ?? 0 : 0, PARTS[kind] > 4 ? n[4] ?? 0 : 0);
 }
 
@@ -68,7 +68,7 @@ export function columnsFor(selected: Date, min: Date, max: Date, kind: PickerKin
   const sp = [s.getFullYear(), s.getMonth(), s.getDate(), s.getHours(), s.getMinutes()];
   const lp = [lo.getFullYear(), lo.getMonth(), lo.getDate(), lo.getHours(), lo.getMinutes()];
   const hp = [hi.getFullYear(), hi.getMonth(), hi.getDate(), hi.getHours(), hi.getMinutes()];
-  const full = [Infinity, 11, daysIn(sp[0], sp[1]), 23, 59];
+  const full = [Infinity, 11, daysInMonth(sp[0], sp[1]), 23, 59];
   const first = [-Infinity, 0, 1, 0, 0];
   const cols: PickerOption[][] = [];
   let atLo = true;

@@ -1,7 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { createFakeHost } from '../../host/fake';
-import { createServices } from '../../framework/services';
 import { pageExists } from '../../framework/pages';
+import { viewServices } from '../../testing/viewServices';
 import { indexCtrl } from './indexCtrl';
 
 describe('decision analysis indexCtrl', () => {
@@ -11,8 +10,7 @@ describe('decision analysis indexCtrl', () => {
     ['toHbywfx', 'pages/decisionAnalysis/hbywfx/hbywfx'],
     ['toWryjcfx', 'pages/decisionAnalysis/wryjcfx/wryjcfx'],
   ] as const)('%s opens %s under its path, without parameters, and the page exists', async (op, url) => {
-    const host = createFakeHost();
-    const s = createServices(host, host.views.create({ url: 'pages/decisionAnalysis/index', id: 'pages/decisionAnalysis/index', openerId: null }));
+    const { host, s } = viewServices({ url: 'pages/decisionAnalysis/index' });
     indexCtrl(s)[op]();
     await host.clock.advance(300);
     const v = host.views.get(url);

@@ -10,7 +10,12 @@ export const ANALYSIS_PAGES = {
 
 export type AnalysisOp = keyof typeof ANALYSIS_PAGES;
 
-export function indexCtrl(s: Services) {
+/** The entry operations, each opening its analysis page under its page path, and the entries in order. */
+export interface AnalysisHomeCtrl extends Record<AnalysisOp, () => void> {
+  entries: { op: AnalysisOp; title: string }[];
+}
+
+export function indexCtrl(s: Services): AnalysisHomeCtrl {
   const open = (op: AnalysisOp) => () => s.zuViewSvr.open({ url: ANALYSIS_PAGES[op].url, id: ANALYSIS_PAGES[op].url });
   return {
     entries: (Object.keys(ANALYSIS_PAGES) as AnalysisOp[]).map((op) => ({ op, title: ANALYSIS_PAGES[op].title })),

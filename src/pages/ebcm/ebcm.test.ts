@@ -1,8 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import { createFakeHost, jsonAnswer } from '../../host/fake';
+import { jsonAnswer } from '../../host/fake';
 import type { HttpOutcome } from '../../host/types';
-import { createServices } from '../../framework/services';
 import { pageExists } from '../../framework/pages';
+import { sent, serveByName, type ServiceAnswer } from '../../testing/fakeServer';
+import { viewServices } from '../../testing/viewServices';
 import { hjxfCtrl } from './hjxf/hjxfCtrl';
 import { hjxfListCtrl } from './hjxf/hjxfListCtrl';
 import { indexCtrl } from './indexCtrl';
@@ -14,11 +15,7 @@ import { ycydListCtrl } from './ycyd/ycydListCtrl';
 import { ydbgCtrl } from './ydbg/ydbgCtrl';
 import { ydjcCtrl } from './ydjc/ydjcCtrl';
 
-function services(url: string, param?: Record<string, unknown>) {
-  const host = createFakeHost();
-  const view = host.views.create({ url, id: url, param, openerId: null });
-  return { host, s: createServices(host, view) };
-}
+const services = (url: string, param?: Record<string, unknown>) => viewServices({ url, param });
 
 describe('enforcement home', () => {
   it.each([
@@ -50,7 +47,7 @@ describe('enforcement frames', () => {
     host.views.regions['.zu-bar'] = 44;
     const ctrl = ctrlOf(s);
     expect(ctrl.title).toBe(title);
-    ctrl.start();
+    ctrl.start?.();
     const sub = host.views.get(list);
     expect(sub).toMatchObject({ url: list, parentId: url, param: { Filter: '', Key: '' }, style: { top: '44px', bottom: '0px' } });
     expect(pageExists(list)).toBe(true);
@@ -60,7 +57,7 @@ describe('enforcement frames', () => {
     ['移动办公', ydbgCtrl],
     ['移动监测', ydjcCtrl],
   ])('placeholder "%s"', (title, ctrlOf) => {
-    expect(ctrlOf(services('pages/ebcm/x/x').s).title).toBe(title);
+    expect(ctrlOf().title).toBe(title);
   });
 });
 
@@ -78,18 +75,21 @@ describe('enforcement lists', () => {
 describe('enterprise file', () => {
   const row = { XH: 7, WRYBH: 'WRY0007', WRYBM: '321023C2614007', TYSHXYDM: '91321023MA1XYZ1234', WRYMC: '澄湾化工有限公司', FDDBR: '李明', FRLXDH: '13912345678', SZJD_TEXT: '新港镇', WRYDZ: '新港镇化工集中区' };
 
-  it('asks wry/GetWryDetail by POST with the five key members of the row and shows the answer', async () => {
+  const detail = (answer: ServiceAnswer) => {
     const { host, s } = services('pages/ebcm/ycyd/ycydDetail', row);
-    host.respond = () =>
-      jsonAnswer({ result: true, data: { WRYMC: '澄湾化工有限公司', WRYDZ: '新港镇化工集中区', FDDBR: '李明', FRLXDH: '13912345678', SZJD_TEXT: '新港镇', HJJGYWTJ: [{ Type: '现场监察', Quantity: 3 }, { Type: '行政处罚', Quantity: 1 }] } });
-    const ctrl = ycydDetailCtrl(s);
+    serveByName(host, { 'wry/GetWryDetail': answer });
+    return { host, ctrl: ycydDetailCtrl(s) };
+  };
+
+  it('asks wry/GetWryDetail by POST with the five key members of the row and shows the answer', async () => {
+    const { host, ctrl } = detail({ result: true, data: { WRYMC: '澄湾化工有限公司', WRYDZ: '新港镇化工集中区', FDDBR: '李明', FRLXDH: '13912345678', SZJD_TEXT: '新港镇', HJJGYWTJ: [{ Type: '现场监察', Quantity: 3 }, { Type: '行政处罚', Quantity: 1 }] } });
     await ctrl.start();
     const req = host.requests[0];
     expect(req.method).toBe('POST');
     expect(req.url).toMatch(/\/v1\/wry\/GetWryDetail$/);
-    const sent = Object.fromEntries(new URLSearchParams(req.body ?? ''));
-    expect(sent).toMatchObject({ XH: '7', WRYBH: 'WRY0007', WRYBM: '321023C2614007', TYSHXYDM: '91321023MA1XYZ1234', WRYMC: '澄湾化工有限公司' });
-    expect(sent).not.toHaveProperty('FDDBR');
+    const [members] = sent(host, 'wry/GetWryDetail');
+    expect(members).toMatchObject({ XH: '7', WRYBH: 'WRY0007', WRYBM: '321023C2614007', TYSHXYDM: '91321023MA1XYZ1234', WRYMC: '澄湾化工有限公司' });
+    expect(members).not.toHaveProperty('FDDBR');
     expect(ctrl.state.file?.HJJGYWTJ).toEqual([
       { Type: '现场监察', Quantity: '3' },
       { Type: '行政处罚', Quantity: '1' },
@@ -97,21 +97,17 @@ describe('enterprise file', () => {
   });
 
   it('an empty HJJGYWTJ leaves the heading with nothing after it', async () => {
-    const { host, s } = services('pages/ebcm/ycyd/ycydDetail', row);
-    host.respond = () => jsonAnswer({ result: true, data: { WRYMC: 'x', HJJGYWTJ: [] } });
-    const ctrl = ycydDetailCtrl(s);
+    const { ctrl } = detail({ result: true, data: { WRYMC: 'x', HJJGYWTJ: [] } });
     await ctrl.start();
     expect(ctrl.state.file).toMatchObject({ WRYMC: 'x', WRYDZ: '', HJJGYWTJ: [] });
   });
 
   it.each([
-    ['result false', () => jsonAnswer({ result: false, message: '未找到该污染源的档案' })],
-    ['status 500', () => jsonAnswer({}, 500)],
-    ['no connection', (): HttpOutcome => ({ kind: 'network', message: 'refused' })],
+    ['result false', { result: false, message: '未找到该污染源的档案' }],
+    ['status 500', jsonAnswer({}, 500)],
+    ['no connection', { kind: 'network', message: 'refused' } satisfies HttpOutcome],
   ])('%s: the file stays empty and nothing is toasted', async (_n, fault) => {
-    const { host, s } = services('pages/ebcm/ycyd/ycydDetail', row);
-    host.respond = fault;
-    const ctrl = ycydDetailCtrl(s);
+    const { host, ctrl } = detail(fault);
     await ctrl.start();
     expect(ctrl.state.file).toBeNull();
     expect(host.toasts()).toEqual([]);

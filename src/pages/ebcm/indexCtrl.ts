@@ -15,7 +15,12 @@ export const EBCM_PAGES = {
 
 export type EbcmOp = keyof typeof EBCM_PAGES;
 
-export function indexCtrl(s: Services) {
+/** The entry operations, each opening its screen under its page path, and the entries in order. */
+export interface EbcmHomeCtrl extends Record<EbcmOp, () => void> {
+  entries: { op: EbcmOp; title: string }[];
+}
+
+export function indexCtrl(s: Services): EbcmHomeCtrl {
   const open = (op: EbcmOp) => () => s.zuViewSvr.open({ url: EBCM_PAGES[op].url, id: EBCM_PAGES[op].url });
   return {
     entries: (Object.keys(EBCM_PAGES) as EbcmOp[]).map((op) => ({ op, title: EBCM_PAGES[op].title })),

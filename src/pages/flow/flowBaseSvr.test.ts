@@ -1,10 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import { flowBaseSvr, type FlowBaseSvr } from './flowBaseSvr';
-import { answerFlows, flowView, membersOf, serviceOf, settle } from './testing';
+import { membersOf, serveByName, serviceOf } from '../../testing/fakeServer';
+import { settle, viewServices } from '../../testing/viewServices';
 
 function setup() {
-  const { host, s } = flowView({ url: 'pages/flow/task/dbTaskList', id: 'DBRW' });
-  answerFlows(host, new Proxy({}, { has: () => true, get: () => ({ result: true, data: [] }) }));
+  const { host, s } = viewServices({ url: 'pages/flow/task/dbTaskList', id: 'DBRW' });
+  serveByName(host, new Proxy({}, { has: () => true, get: () => ({ result: true, data: [] }) }));
   return { host, s, svc: flowBaseSvr(s) };
 }
 
@@ -38,9 +39,9 @@ describe('flowBaseSvr', () => {
 
   it('answers and failures pass through unchanged', async () => {
     const { host, svc } = setup();
-    answerFlows(host, { 'flowManager/loadFlowInfo': { result: false, message: '无权限', data: null } });
+    serveByName(host, { 'flowManager/loadFlowInfo': { result: false, message: '无权限', data: null } });
     await expect(svc.loadFlowInfo('YW-1')).resolves.toEqual({ result: false, message: '无权限', data: null });
-    answerFlows(host, {});
+    serveByName(host, {});
     await expect(svc.queryFlowType()).rejects.toMatchObject({ error_msg: 'error', xhr: { status: 404 } });
     // No message of its own.
     expect(host.dialogCalls).toEqual([]);

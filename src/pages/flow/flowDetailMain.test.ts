@@ -1,10 +1,11 @@
 // @vitest-environment happy-dom
-import { flushPromises, mount } from '@vue/test-utils';
-import { afterEach, describe, expect, it } from 'vitest';
-import { installDirectives } from '../../framework/directives';
-import { SERVICES } from '../../framework/services';
+import { flushPromises } from '@vue/test-utils';
+import { describe, expect, it } from 'vitest';
+import { createFakeHost } from '../../host/fake';
+import { serveByName } from '../../testing/fakeServer';
+import { mountView } from '../../testing/mountView';
+import { settle } from '../../testing/viewServices';
 import FlowDetailMain from './flowDetailMain.vue';
-import { answerFlows, flowView, settle } from './testing';
 
 const ROW = { LCMC: '收文办理', BZBH: 12, YWXTBH: 'YW-3', LCBH: 'WF-7' };
 const INFO = {
@@ -12,14 +13,10 @@ const INFO = {
   IsNoNextStep: false, IsCanFinish: true, IsCanFinishUserDef: false, IsCanRevoke: false, IsExistUnfinishedAction: false, Actions: [],
 };
 
-const wrappers: { unmount(): void }[] = [];
-afterEach(() => wrappers.splice(0).forEach((w) => w.unmount()));
-
 async function render(info: Record<string, unknown>) {
-  const v = flowView({ url: 'pages/flow/flowDetailMain', id: 'flowDetailMain', param: ROW });
-  answerFlows(v.host, { 'flowManager/loadFlowInfo': { result: true, data: info } });
-  const w = mount(FlowDetailMain, { attachTo: document.body, global: { provide: { [SERVICES as symbol]: v.s }, plugins: [{ install: (app) => installDirectives(app, v.s) }] } });
-  wrappers.push(w);
+  const host = createFakeHost();
+  serveByName(host, { 'flowManager/loadFlowInfo': { result: true, data: info } });
+  const { wrapper: w, ...v } = mountView(FlowDetailMain, {}, {}, { host, url: 'pages/flow/flowDetailMain', id: 'flowDetailMain', param: ROW, attach: true });
   await flushPromises();
   await settle(v.host);
   await flushPromises();

@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import type { FakeHost } from '../../host/fake';
 import { flowDetailMainCtrl } from './flowDetailMainCtrl';
-import { answerFlows, FAIL_500, flowView, sent, settle, type Answer } from './testing';
+import { FAIL_500, sent, serveByName, type ServiceAnswer } from '../../testing/fakeServer';
+import { settle, viewServices } from '../../testing/viewServices';
 
 const ACTIONS = [
   { ActionId: 'SW-CB-A1', ActionName: '修改基本信息', ActionUrl: 'action/swEdit', MustProcess: true },
@@ -13,10 +14,10 @@ const TODO_INFO = {
 };
 const ROW = { LCMC: '收文办理', LCJC: '收文', BZBH: 'S-12', YWXTBH: 'YW-3', LCBH: 'WF-7', RWMS: '关于开展冬季检查的通知' };
 
-async function open(param: Record<string, unknown>, info: Answer = { result: true, data: TODO_INFO }, host?: FakeHost) {
-  const v = flowView({ url: 'pages/flow/flowDetailMain', id: 'flowDetailMain', param, host });
+async function open(param: Record<string, unknown>, info: ServiceAnswer = { result: true, data: TODO_INFO }, host?: FakeHost) {
+  const v = viewServices({ url: 'pages/flow/flowDetailMain', id: 'flowDetailMain', param, host });
   v.host.views.regions = { '.flow-detail-head': 44, '.flow-opbar': 50 };
-  answerFlows(v.host, { 'flowManager/loadFlowInfo': info, 'flowManager/workflowRevokeAction': { result: true, message: '撤回成功！' } });
+  serveByName(v.host, { 'flowManager/loadFlowInfo': info, 'flowManager/workflowRevokeAction': { result: true, message: '撤回成功！' } });
   const ctrl = flowDetailMainCtrl(v.s);
   await ctrl.start();
   await settle(v.host);
@@ -160,7 +161,7 @@ describe('flowDetailMainCtrl, checks and revoke', () => {
 
   it('revoke refused: the message under "操作信息", the detail stays', async () => {
     const { host, ctrl } = await open(ROW, { result: true, data: DONE_INFO });
-    answerFlows(host, { 'flowManager/workflowRevokeAction': { result: false, message: '下一步骤[办结归档]已由孙丽办理，不能撤回！' } });
+    serveByName(host, { 'flowManager/workflowRevokeAction': { result: false, message: '下一步骤[办结归档]已由孙丽办理，不能撤回！' } });
     host.answers.push({ index: 1 });
     await ctrl.revoke();
     expect(host.dialogCalls).toContainEqual({ kind: 'alert', message: '下一步骤[办结归档]已由孙丽办理，不能撤回！', title: '操作信息', button: '确定' });
@@ -169,7 +170,7 @@ describe('flowDetailMainCtrl, checks and revoke', () => {
 
   it('revoke failing on the wire: "执行失败，请检查网络！"', async () => {
     const { host, ctrl } = await open(ROW, { result: true, data: DONE_INFO });
-    answerFlows(host, { 'flowManager/workflowRevokeAction': { kind: 'timeout' } });
+    serveByName(host, { 'flowManager/workflowRevokeAction': { kind: 'timeout' } });
     host.answers.push({ index: 1 });
     await ctrl.revoke();
     expect(host.toasts()).toEqual(['执行失败，请检查网络！']);

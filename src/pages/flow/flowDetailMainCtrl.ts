@@ -1,9 +1,10 @@
 // The flow detail frame: title, operation bar, step actions and history buttons over the content "flowDetail".
-import { computed, markRaw, reactive } from 'vue';
+import { computed, markRaw, reactive, type ComputedRef } from 'vue';
+import { text } from '../../framework/filters/text';
 import type { Services } from '../../framework/services';
-import { isFailureRecord } from '../../framework/services/resource';
+import { answered, ask } from '../../framework/services/answer';
 import { flowBaseSvr, type FlowInfo } from './flowBaseSvr';
-import { detailTitle, isMissing, shownOperations, stepActions, unfinishedCheck } from './operations';
+import { detailTitle, isMissing, shownOperations, stepActions, unfinishedCheck, type Operation } from './operations';
 
 export const DETAIL_CONTENT_VIEW = 'flowDetail';
 /** The generic content page, relative to pages/flow. */
@@ -34,18 +35,43 @@ export interface DetailParam {
   [k: string]: unknown;
 }
 
-const textOf = (v: unknown): string => (v === undefined || v === null ? '' : String(v));
+export interface FlowDetailState {
+  title: string;
+  /** Opened for a step: the operation bar is there. */
+  hasBar: boolean;
+  info: FlowInfo | null;
+  /** The step actions button of the title bar. */
+  actionsButton: boolean;
+}
 
-export function flowDetailMainCtrl(s: Services) {
+export interface FlowDetailMainCtrl {
+  state: FlowDetailState;
+  param: DetailParam;
+  /** The buttons of the operation bar, in bar order. */
+  operations: ComputedRef<Operation[]>;
+  /** The step history button of the title bar. */
+  historyButton: ComputedRef<boolean>;
+  /** The one parameter of every operation screen. */
+  operationParam(): { stepId: string };
+  historyParam(): { workflowId: string };
+  /** Set-up, once the header and bar are laid out. */
+  start(): Promise<void>;
+  /** The before-check of "流转" and "结束": false keeps the operation screen closed. */
+  checkUnfinishedAction(): boolean;
+  revoke(): Promise<void>;
+  toggleActions(): void;
+  back(): void;
+}
+
+export function flowDetailMainCtrl(s: Services): FlowDetailMainCtrl {
   const { zuViewSvr: views, zuActionSvr: act, host } = s;
   const flow = flowBaseSvr(s);
   const param: DetailParam = { ...views.getParam<DetailParam>() };
-  const stepId = textOf(param.BZBH);
-  const state = reactive({
+  const stepId = text(param.BZBH);
+  const state = reactive<FlowDetailState>({
     title: detailTitle(param),
-    /** Opened for a step: the operation bar is there. */
     hasBar: stepId.trim() !== '',
-    info: null as FlowInfo | null,
+    info: null,
     actionsButton: false,
   });
 
@@ -53,16 +79,13 @@ export function flowDetailMainCtrl(s: Services) {
   const historyButton = computed(() => !!state.info && !isMissing(state.info.WorkflowId));
 
   async function loadInfo(): Promise<void> {
-    let answer;
-    try {
-      answer = await flow.loadFlowInfo(textOf(param.YWXTBH), stepId);
-    } catch (e) {
-      if (!isFailureRecord(e)) throw e;
+    const answer = await ask(flow.loadFlowInfo(text(param.YWXTBH), stepId));
+    if (!answered(answer)) {
       act.toast(MSG.infoFailed);
       return;
     }
     // A refusal's data is used as it comes: without a record no button shows.
-    const data = answer?.data;
+    const data = answer.answer?.data;
     const info = typeof data === 'object' && data !== null && !Array.isArray(data) ? (data as FlowInfo) : null;
     // Kept as plain data: it travels to the content in an event, which copies it.
     state.info = info ? markRaw(info) : null;
@@ -74,7 +97,6 @@ export function flowDetailMainCtrl(s: Services) {
     }
   }
 
-  /** Set-up, once the header and bar are laid out. */
   function start(): Promise<void> {
     act.showWait(MSG.loading, false);
     param.XQYMLJ = GENERIC_CONTENT;
@@ -84,7 +106,6 @@ export function flowDetailMainCtrl(s: Services) {
     return loadInfo();
   }
 
-  /** The before-check of "流转" and "结束": false keeps the operation screen closed. */
   function checkUnfinishedAction(): boolean {
     const r = unfinishedCheck(state.info);
     if (r.go) return true;
@@ -94,16 +115,13 @@ export function flowDetailMainCtrl(s: Services) {
   }
 
   async function doRevoke(): Promise<void> {
-    let answer;
-    try {
-      answer = await flow.workflowRevoke(stepId);
-    } catch (e) {
-      if (!isFailureRecord(e)) throw e;
+    const answer = await ask(flow.workflowRevoke(stepId));
+    if (!answered(answer)) {
       act.toast(MSG.revokeFailed);
       return;
     }
-    const message = textOf(answer?.message);
-    if (answer?.result === true) {
+    const message = text(answer.answer?.message);
+    if (answer.ok) {
       await act.alert(message);
       flow.refreshData();
       // The frame closes itself: opened from a query list it runs under its path, not "flowDetailMain".
@@ -124,9 +142,8 @@ export function flowDetailMainCtrl(s: Services) {
     param,
     operations,
     historyButton,
-    /** The one parameter of every operation screen. */
     operationParam: () => ({ stepId }),
-    historyParam: () => ({ workflowId: textOf(state.info?.WorkflowId) }),
+    historyParam: () => ({ workflowId: text(state.info?.WorkflowId) }),
     start,
     checkUnfinishedAction,
     revoke,
@@ -134,5 +151,3 @@ export function flowDetailMainCtrl(s: Services) {
     back: () => views.closeCurrView(),
   };
 }
-
-export type FlowDetailMainCtrl = ReturnType<typeof flowDetailMainCtrl>;

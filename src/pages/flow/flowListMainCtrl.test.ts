@@ -1,11 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import { flowListMainCtrl } from './flowListMainCtrl';
-import { flowView, settle } from './testing';
+import { settle, viewServices } from '../../testing/viewServices';
 
 const PARAM = { title: '收文查询', pageUrl: 'base/swQueryList', queryType: 'SW' };
 
 async function open(now = new Date(2027, 2, 10, 9, 30).getTime()) {
-  const v = flowView({ url: 'pages/flow/flowListMain', param: PARAM });
+  const v = viewServices({ url: 'pages/flow/flowListMain', param: PARAM });
   v.host.views.regions = { '.fl-head': 44, '.fl-search': 46, '.fl-filter': 40 };
   // The fake clock starts in December 2026 and only moves forward.
   await v.host.clock.advance(now - v.host.clock.now());

@@ -1,9 +1,9 @@
 // The flow list frame: title, search bar and creation-date filter over one hosted list ("commonList").
 import { reactive } from 'vue';
 import type { ViewStyle } from '../../host/types';
+import { valueText } from '../../framework/filters/text';
 import type { Services } from '../../framework/services';
 import { chipDate, DATE_CHIPS, type DateChip } from './dateChips';
-import { text } from './list/rowFormat';
 
 export const LIST_VIEW = 'commonList';
 export const FILTER_MARK_DELAY_MS = 100;
@@ -20,18 +20,43 @@ export interface FlowListParam {
   [k: string]: unknown;
 }
 
-export function flowListMainCtrl(s: Services) {
+export interface FlowListState {
+  title: string;
+  searchKey: string;
+  /** The creation date of the chip picked (yyyy-MM-dd), empty for "全部". */
+  queryDate: string;
+  filterShown: boolean;
+  /** The toggle button's open mark, set 100 ms after the tap. */
+  toggleOpen: boolean;
+  /** The text of the chip picked. */
+  chip: string;
+  listStyle: ViewStyle;
+}
+
+export interface FlowListMainCtrl {
+  state: FlowListState;
+  chips: readonly DateChip[];
+  /** Creates the hosted list below the search bar. */
+  start(): void;
+  /** The Enter key: the list reloads for the search text and date. */
+  search(): void;
+  /** Shows or hides the filter row; the list moves with it. */
+  toggleFilter(): void;
+  pickChip(chip: DateChip): void;
+  back(): void;
+}
+
+export function flowListMainCtrl(s: Services): FlowListMainCtrl {
   const { zuViewSvr: views, host } = s;
   const param = views.getParam<FlowListParam>();
-  const state = reactive({
-    title: text(param.title),
+  const state = reactive<FlowListState>({
+    title: valueText(param.title),
     searchKey: '',
     queryDate: '',
     filterShown: false,
-    /** The toggle button's open mark, set 100 ms after the tap. */
     toggleOpen: false,
     chip: DATE_CHIPS[0].text,
-    listStyle: {} as ViewStyle,
+    listStyle: {},
   });
 
   const listStyle = (): ViewStyle => {
@@ -40,7 +65,7 @@ export function flowListMainCtrl(s: Services) {
   };
 
   function createList(): void {
-    const url = text(param.pageUrl);
+    const url = valueText(param.pageUrl);
     if (url) views.createSubPage(url, LIST_VIEW, { ...state.listStyle }, { ...param });
   }
 

@@ -1,7 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { createFakeHost } from '../../host/fake';
-import { createServices } from '../../framework/services';
 import { navigate } from '../../framework/directives/zuSrc';
+import { viewServices } from '../../testing/viewServices';
 import { MODULE_ENTRIES } from './indexCtrl';
 
 const icons = Object.keys(import.meta.glob('../component/images/*.svg'));
@@ -15,8 +14,7 @@ describe('module grid entries', () => {
     ['意见反馈', 'pages/user/feedback/feedbackListMain', 'pages/user/feedback/feedbackListMain'],
     ['组件库', 'pages/component/main', 'pages/component/main'],
   ])('"%s" opens %s as view %s', (text, url, id) => {
-    const host = createFakeHost();
-    const s = createServices(host, host.views.create({ url: 'pages/index/index', id: 'pages/index/index', openerId: null }));
+    const { host, s } = viewServices({ url: 'pages/index/index' });
     const e = MODULE_ENTRIES.find((m) => m.text === text);
     expect(e).toBeDefined();
     expect(icons).toContain(`../component/images/${e?.icon}.svg`);

@@ -1,5 +1,4 @@
 // Module grid ("首页"): entries of the modules that no tab of the home carries.
-import type { Services } from '../../framework/services';
 
 export interface ModuleEntry {
   text: string;
@@ -28,6 +27,10 @@ export const MODULE_ENTRIES: readonly ModuleEntry[] = [
   { text: '组件库', url: 'pages/component/main', icon: 'nav_icon6' },
 ];
 
-export function indexCtrl(s: Services) {
-  return { entries: MODULE_ENTRIES, back: () => s.zuViewSvr.back() };
+export interface ModuleGridCtrl {
+  entries: readonly ModuleEntry[];
+}
+
+export function indexCtrl(): ModuleGridCtrl {
+  return { entries: MODULE_ENTRIES };
 }

@@ -11,8 +11,19 @@ export const HOME_TABS: ZuTabItem[] = [
   { tabUrl: 'pages/user/user', tabIcon: 'user', tabText: '我的' },
 ];
 
-export function indexMainCtrl(s: Services) {
-  const state = reactive({ menuId: '', currtId: '' });
+/** The ids the side menu was created with ("creatMenu"). */
+export interface HomeMenuState {
+  menuId: string;
+  currtId: string;
+}
+
+export interface IndexMainCtrl {
+  state: HomeMenuState;
+  tabs: ZuTabItem[];
+}
+
+export function indexMainCtrl(s: Services): IndexMainCtrl {
+  const state = reactive<HomeMenuState>({ menuId: '', currtId: '' });
   s.zuViewSvr.addEventListener('creatMenu', (p) => {
     state.menuId = typeof p.menuId === 'string' ? p.menuId : '';
     state.currtId = typeof p.currtId === 'string' ? p.currtId : '';

@@ -1,33 +1,38 @@
 import { describe, expect, it } from 'vitest';
-import { createFakeHost, jsonAnswer, type FakeHost } from '../../host/fake';
+import { createFakeHost, type FakeHost } from '../../host/fake';
 import type { HttpOutcome, HttpRequest } from '../../host/types';
 import { writeDefaults } from '../../framework/defaults';
-import { fakeServices } from '../../framework/testing';
+import { membersOf, serveByName, type ServiceAnswer } from '../../testing/fakeServer';
+import { settle, viewServices } from '../../testing/viewServices';
 import { loginCtrl, MSG } from './loginCtrl';
 
-const service = (req: HttpRequest) => new URLSearchParams(req.body ?? new URL(req.url).search).get('service');
+/** The `service` member of a request: its path ("/v1/userManager/getMenus", "/token"). */
+const service = (req: HttpRequest) => membersOf(req).service;
+/** The token request has no service version: it is named by its whole address. */
+const TOKEN = 'http://app.test/velmoApp/api/token';
 
-function server(overrides: Record<string, HttpOutcome> = {}) {
-  return (req: HttpRequest): HttpOutcome => {
-    const name = service(req) ?? '';
-    if (name in overrides) return overrides[name];
-    if (name === '/token') return jsonAnswer({ access_token: 'tk', token_type: 'bearer', expires_in: 100, userName: 'zhangwei' });
-    if (name === '/v1/userManager/zhangwei') return jsonAnswer({ result: true, data: { Id: 'u1', Name: '张伟', Department: '执法大队', Mobile: '1' } });
-    if (name === '/v1/userManager/getMenus') return jsonAnswer({ result: true, data: [{ CDMC: 'm' }] });
-    if (name === '/v1/version/checkUpdate') return jsonAnswer({ result: false });
-    return jsonAnswer({ result: true, data: [] });
-  };
+function serve(host: FakeHost, overrides: Record<string, ServiceAnswer> = {}) {
+  serveByName(host, {
+    [TOKEN]: { access_token: 'tk', token_type: 'bearer', expires_in: 100, userName: 'zhangwei' },
+    'userManager/zhangwei': { result: true, data: { Id: 'u1', Name: '张伟', Department: '执法大队', Mobile: '1' } },
+    'userManager/getMenus': { result: true, data: [{ CDMC: 'm' }] },
+    'version/checkUpdate': { result: false },
+    'publicTool/getPublicCodeValue': { result: true, data: [] },
+    'publicTool/getIndustryType': { result: true, data: [] },
+    'publicTool/getRegionalismCode': { result: true, data: [] },
+    ...overrides,
+  });
 }
 
 async function signIn(host: FakeHost, user: { userid: string; password: string; isrRemember?: boolean }, overrides?: Record<string, HttpOutcome>) {
-  host.respond = server(overrides);
-  const { s } = fakeServices({ host, url: 'pages/login/login', id: 'login' });
+  serve(host, overrides);
+  const { s } = viewServices({ host, url: 'pages/login/login', id: 'login' });
   writeDefaults(s.zuStorageSvr, host);
   const ctrl = loginCtrl(s);
   await ctrl.start();
   ctrl.state.user = { isrRemember: false, ...user };
   await ctrl.login();
-  await host.clock.advance(1000);
+  await settle(host, 1000);
   return { s, ctrl };
 }
 
@@ -73,9 +78,10 @@ describe('loginCtrl', () => {
     ['401', { kind: 'response', status: 401, statusText: 'U', body: '{}' }, []],
     ['no answer while online', { kind: 'network', message: 'x' }, [MSG.badAddress]],
     ['an empty answer', { kind: 'response', status: 200, statusText: 'OK', body: '' }, [MSG.badAnswer]],
+    ['an answer that says result false', { kind: 'response', status: 200, statusText: 'OK', body: '{"result":false}' }, [MSG.badAnswer]],
   ] as const)('token request failing with %s', async (_n, outcome, toasts) => {
     const host = createFakeHost();
-    const { s } = await signIn(host, { userid: 'zhangwei', password: 'pw' }, { '/token': outcome });
+    const { s } = await signIn(host, { userid: 'zhangwei', password: 'pw' }, { [TOKEN]: outcome });
     expect(host.toasts()).toEqual(toasts);
     expect(host.dialogCalls.at(-1)).toEqual({ kind: 'closeWaiting' });
     expect(s.zuStorageSvr.getToken().phonetype).toBe('Android');
@@ -85,7 +91,7 @@ describe('loginCtrl', () => {
 
   it('offline: the network toast, then the sign-in failure text', async () => {
     const host = createFakeHost({ online: false });
-    await signIn(host, { userid: 'zhangwei', password: 'pw' }, { '/token': { kind: 'network', message: 'offline' } });
+    await signIn(host, { userid: 'zhangwei', password: 'pw' }, { [TOKEN]: { kind: 'network', message: 'offline' } });
     expect(host.toasts()).toEqual(['网络异常，请检查网络连接后再试！', '网络异常，请检查网络连接后再试！', MSG.offline]);
   });
 
@@ -93,13 +99,13 @@ describe('loginCtrl', () => {
     const host = createFakeHost();
     await signIn(host, { userid: 'zhangwei', password: 'pw', isrRemember: true });
     expect(host.credentialMap.get('zhangwei')).toBe('pw');
-    const again = loginCtrl(fakeServices({ host, url: 'pages/login/login', id: 'login2' }).s);
+    const again = loginCtrl(viewServices({ host, url: 'pages/login/login', id: 'login2' }).s);
     await again.start();
     expect(again.state.user).toMatchObject({ userid: 'zhangwei', password: 'pw', isrRemember: true });
 
     const host2 = createFakeHost();
     await signIn(host2, { userid: 'zhangwei', password: 'pw', isrRemember: false });
-    const third = loginCtrl(fakeServices({ host: host2, url: 'pages/login/login', id: 'login2' }).s);
+    const third = loginCtrl(viewServices({ host: host2, url: 'pages/login/login', id: 'login2' }).s);
     await third.start();
     expect(third.state.user).toEqual({ userid: 'zhangwei', password: '', isrRemember: false });
     expect(host2.credentialMap.size).toBe(0);
@@ -132,9 +138,9 @@ describe('loginCtrl', () => {
 
   it('offers an update with the release note; "下次再说" does nothing', async () => {
     const host = createFakeHost();
-    host.respond = server({ '/v1/version/checkUpdate': jsonAnswer({ result: true, data: { BZ: '修复若干问题', WJLJ: '/pkg' } }) });
+    serve(host, { 'version/checkUpdate': { result: true, data: { BZ: '修复若干问题', WJLJ: '/pkg' } } });
     host.answers.push({ index: 1 });
-    const { s } = fakeServices({ host, url: 'pages/login/login', id: 'login' });
+    const { s } = viewServices({ host, url: 'pages/login/login', id: 'login' });
     await loginCtrl(s).start();
     await host.clock.advance(0);
     expect(host.dialogCalls).toContainEqual({ kind: 'confirm', title: '系统消息', message: '当前系统有版本更新，是否现在马上升级？\r\n修复若干问题', buttons: ['马上升级', '下次再说'] });

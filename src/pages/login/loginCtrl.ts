@@ -1,10 +1,12 @@
 // Sign-in: version offer at start, the token request, user record, menus, code caches, then the home.
 import { reactive } from 'vue';
 import type { Services } from '../../framework/services';
-import { isFailureRecord, type FailureRecord, type ServiceResult } from '../../framework/services/resource';
+import { answered, ask } from '../../framework/services/answer';
+import type { FailureRecord } from '../../framework/services/resource';
 import type { CurUser } from '../../framework/services/storage';
 import { LOGIN_SHOW_EVENT } from '../../framework/services/view';
 import { offerUpdate } from '../../framework/services/updateOffer';
+import { loginSvr, type TokenAnswer, type TokenError } from './loginSvr';
 
 export interface LoginUser {
   userid: string;
@@ -26,15 +28,33 @@ export const MSG = {
   offline: '登录失败，网络异常！',
 } as const;
 
-export function loginCtrl(s: Services) {
+export interface LoginState {
+  /** The screen's user record, as the fields edit it. */
+  user: LoginUser;
+}
+
+export interface LoginCtrl {
+  state: LoginState;
+  /** Screen start: the version offer, the automatic sign-in, the fields from the stored record. */
+  start(): Promise<void>;
+  /** The button "登录" (and the automatic sign-in). */
+  login(): Promise<void>;
+  /** The user name's clear button. */
+  clearUser(): void;
+}
+
+const asRecord = (v: unknown): Record<string, unknown> => (typeof v === 'object' && v !== null ? (v as Record<string, unknown>) : {});
+
+export function loginCtrl(s: Services): LoginCtrl {
   const { host, zuStorageSvr: store, zuResourceSvr: res, zuViewSvr: views, zuActionSvr: act } = s;
-  const state = reactive({ user: { userid: '', password: '', isrRemember: false } as LoginUser, busy: false });
+  const svr = loginSvr(s);
+  const state = reactive<LoginState>({ user: { userid: '', password: '', isrRemember: false } });
 
   function tokenFailure(f: FailureRecord): void {
     const status = f.xhr.status;
     if (status === 400 && f.xhr.response) {
       try {
-        const body = JSON.parse(f.xhr.response) as { error_description?: unknown };
+        const body = JSON.parse(f.xhr.response) as TokenError;
         if (typeof body.error_description === 'string' && body.error_description) act.toast(body.error_description);
       } catch {
         // A 400 answer that is not JSON shows no message.
@@ -45,31 +65,23 @@ export function loginCtrl(s: Services) {
     else if (status === 0) act.toast(host.device.isOnline() ? MSG.badAddress : MSG.offline);
   }
 
-  async function openHome(menus: ServiceResult | undefined): Promise<void> {
-    store.putObject('menusList', menus && menus.data !== undefined && menus.data !== null ? menus.data : {});
+  function openHome(menus: unknown): void {
+    store.putObject('menusList', menus !== undefined && menus !== null ? menus : {});
     if (views.getView('indexMain')) views.show('indexMain');
     else views.open({ url: 'pages/index/indexMain', id: 'indexMain' });
   }
 
+  /** A refused or failed user record request, or a failed menus request, ends the sign-in silently. */
   async function afterToken(screenUser: LoginUser, userName: string): Promise<void> {
-    let answer: ServiceResult | undefined;
-    try {
-      answer = await res.get('userManager/' + userName, {});
-    } catch {
-      return;
-    }
-    if (!answer || answer.result !== true) return;
-    const menusP = res.service('userManager/getMenus', '1', {});
-    const data = answer.data && typeof answer.data === 'object' ? (answer.data as Record<string, unknown>) : {};
-    const saved = store.setCurUser({ ...screenUser, ...data } as CurUser);
-    let menus: ServiceResult | undefined;
-    try {
-      menus = await menusP;
-    } catch {
-      return;
-    }
+    const user = await ask(svr.userManager(userName), { read: (a) => asRecord(a.data) });
+    if (!user.ok) return;
+    const menusAsked = ask(svr.getMenus());
+    const saved = store.setCurUser({ ...screenUser, ...user.data } as CurUser);
+    // The menus are taken whatever the answer's `result`.
+    const menus = await menusAsked;
+    if (!answered(menus)) return;
     await saved;
-    await openHome(menus);
+    openHome(menus.answer?.data);
   }
 
   async function login(): Promise<void> {
@@ -94,22 +106,15 @@ export function loginCtrl(s: Services) {
     }
     act.showWait(MSG.signingIn);
     store.setToken({ sim: store.get('sim'), imei: store.get('imei'), phonetype: host.device.osName() });
-    state.busy = true;
-    let token: ServiceResult | undefined;
-    try {
-      token = await res.service('/token', '1', { grant_type: 'password', username: u.userid, password: u.password }, 'post', { absPath: true });
-    } catch (e) {
-      if (isFailureRecord(e)) tokenFailure(e);
-      act.closeWait();
-      state.busy = false;
-      return;
-    }
-    state.busy = false;
-    if (!token || typeof token !== 'object') {
-      act.toast(MSG.badAnswer);
+    // The token answer has no `result`: any record that arrives is the token.
+    const answer = await ask(svr.token(u.userid, u.password), { lenient: true, read: (a) => a as TokenAnswer });
+    if (!answer.ok) {
+      if (answer.kind === 'failed') tokenFailure(answer.failure);
+      else act.toast(MSG.badAnswer);
       act.closeWait();
       return;
     }
+    const token = answer.data;
     store.setAuthToken(token);
     host.app.setFullscreen(false);
     const userName = typeof token.userName === 'string' && token.userName ? token.userName : u.userid;

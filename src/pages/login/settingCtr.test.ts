@@ -1,12 +1,13 @@
 import { describe, expect, it, vi } from 'vitest';
-import { createFakeHost, jsonAnswer } from '../../host/fake';
+import { createFakeHost } from '../../host/fake';
 import { writeDefaults } from '../../framework/defaults';
-import { createServices } from '../../framework/services';
+import { serveByName } from '../../testing/fakeServer';
+import { viewServices } from '../../testing/viewServices';
 import { readWholeNumber, SAVED, settingCtr } from './settingCtr';
 
 function setup() {
   const host = createFakeHost();
-  const view = (id: string) => createServices(host, host.views.create({ url: id, id, openerId: null }));
+  const view = (url: string) => viewServices({ host, url }).s;
   const s = view('pages/login/setting');
   writeDefaults(s.zuStorageSvr, host);
   const back = vi.fn();
@@ -61,7 +62,7 @@ describe('settingCtr', () => {
     ctrl.start();
     ctrl.state.serviceUrl = 'http://10.0.0.8:8090/velmoApp/api';
     await ctrl.save();
-    host.respond = () => jsonAnswer({ result: true });
+    serveByName(host, { 'air/monitor/getAirMonitorList': { result: true } });
     await other.zuResourceSvr.service('air/monitor/getAirMonitorList', '1', {});
     expect(host.requests[0].url).toBe('http://10.0.0.8:8090/velmoApp/api/v1/air/monitor/getAirMonitorList');
   });

@@ -16,9 +16,24 @@ export function digitsOnly(text: string): string {
   return text.replace(/\D+/g, '');
 }
 
-export function settingCtr(s: Services) {
+/** The fields: service address, phone number (digits) and device id. */
+export interface WhitelistSetting {
+  serviceUrl: string;
+  sim: string;
+  imei: string;
+}
+
+export interface SettingCtr {
+  state: WhitelistSetting;
+  /** Fills the fields from the store. */
+  start(): void;
+  /** Stores the fields, alerts "保存成功！" and goes back once the alert is closed. */
+  save(): Promise<void>;
+}
+
+export function settingCtr(s: Services): SettingCtr {
   const { zuStorageSvr: store, zuActionSvr: act, zuViewSvr: views } = s;
-  const state = reactive({ serviceUrl: '', sim: '', imei: '' });
+  const state = reactive<WhitelistSetting>({ serviceUrl: '', sim: '', imei: '' });
 
   function start(): void {
     state.serviceUrl = store.get('serviceUrl');

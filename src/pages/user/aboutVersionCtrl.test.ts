@@ -1,15 +1,14 @@
 import { describe, expect, it } from 'vitest';
-import { createFakeHost, jsonAnswer } from '../../host/fake';
 import type { HttpOutcome } from '../../host/types';
 import { writeDefaults } from '../../framework/defaults';
-import { createServices } from '../../framework/services';
+import { serveByName, type ServiceAnswer } from '../../testing/fakeServer';
+import { viewServices } from '../../testing/viewServices';
 import { aboutVersionCtrl, MSG } from './aboutVersionCtrl';
 
-async function started(answer: () => HttpOutcome) {
-  const host = createFakeHost();
-  const s = createServices(host, host.views.create({ url: 'pages/user/aboutVersion', id: 'pages/user/aboutVersion', openerId: null }));
+async function started(answer: ServiceAnswer) {
+  const { host, s } = viewServices({ url: 'pages/user/aboutVersion' });
   writeDefaults(s.zuStorageSvr, host);
-  host.respond = answer;
+  serveByName(host, { 'version/checkUpdate': answer });
   const ctrl = aboutVersionCtrl(s);
   await ctrl.start();
   return { host, ctrl };
@@ -17,8 +16,8 @@ async function started(answer: () => HttpOutcome) {
 
 describe('aboutVersionCtrl', () => {
   it.each([
-    ['result false', () => jsonAnswer({ result: false })],
-    ['result true without data', () => jsonAnswer({ result: true })],
+    ['result false', { result: false }],
+    ['result true without data', { result: true }],
   ])('a current installation (%s): no badge, "当前为最新版本，无需更新!"', async (_name, answer) => {
     const { host, ctrl } = await started(answer);
     expect(ctrl.state.version).toBe('1.0.0');
@@ -30,13 +29,13 @@ describe('aboutVersionCtrl', () => {
   });
 
   it('a failed check toasts "查询版本号失败!" and offers nothing', async () => {
-    const { host, ctrl } = await started(() => ({ kind: 'network', message: 'refused' }));
+    const { host, ctrl } = await started({ kind: 'network', message: 'refused' } satisfies HttpOutcome);
     expect(host.toasts()).toEqual([MSG.checkFailed]);
     expect(ctrl.state.offer).toBeNull();
   });
 
   it('an offer: the confirm without the release note; "下次再说" does nothing, "马上升级" starts the download', async () => {
-    const { host, ctrl } = await started(() => jsonAnswer({ result: true, data: { BZ: '修复若干问题', WJLJ: '/update/app-1.1.0.zip', VersionNum: '1.1.0' } }));
+    const { host, ctrl } = await started({ result: true, data: { BZ: '修复若干问题', WJLJ: '/update/app-1.1.0.zip', VersionNum: '1.1.0' } });
     expect(ctrl.state.offer).toMatchObject({ WJLJ: '/update/app-1.1.0.zip' });
     host.answers.push({ index: 1 }, { index: 0 });
     ctrl.update();

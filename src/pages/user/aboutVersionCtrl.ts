@@ -9,17 +9,29 @@ export const MSG = {
   offer: '当前系统有版本更新，是否现在马上升级？',
 } as const;
 
-export function aboutVersionCtrl(s: Services) {
+export interface AboutVersionState {
+  version: string;
+  /** The server's update offer; null: none (the entry has no badge). */
+  offer: UpdateOfferData | null;
+}
+
+export interface AboutVersionCtrl {
+  state: AboutVersionState;
+  /** Shows the version and asks the server for an update. */
+  start(): Promise<void>;
+  /** The entry "版本更新": the offer's confirm, or the toast that the version is the latest. */
+  update(): void;
+}
+
+export function aboutVersionCtrl(s: Services): AboutVersionCtrl {
   const { zuUpdateSvr: upd, zuActionSvr: act } = s;
-  const state = reactive({ version: '', offer: null as UpdateOfferData | null });
+  const state = reactive<AboutVersionState>({ version: '', offer: null });
 
   async function start(): Promise<void> {
     state.version = (await upd.getCurrentVersion()).version;
-    try {
-      state.offer = await findUpdate(s);
-    } catch {
-      act.toast(MSG.checkFailed);
-    }
+    const found = await findUpdate(s);
+    if (found.ok) state.offer = found.data;
+    else if (found.kind === 'failed') act.toast(MSG.checkFailed);
   }
 
   function update(): void {

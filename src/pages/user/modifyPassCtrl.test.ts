@@ -1,23 +1,24 @@
 import { describe, expect, it } from 'vitest';
-import { createFakeHost, jsonAnswer } from '../../host/fake';
+import { jsonAnswer } from '../../host/fake';
 import { writeDefaults } from '../../framework/defaults';
-import { createServices } from '../../framework/services';
 import { STORE_PREFIX } from '../../framework/services/storage';
+import { membersOf, serveByName, type ServiceAnswer } from '../../testing/fakeServer';
+import { viewServices } from '../../testing/viewServices';
 import { modifyPassCtrl, MSG, RELOGIN_DELAY_MS } from './modifyPassCtrl';
 
+const CHANGE = 'userManager/ChangePassword';
+
 async function setup() {
-  const host = createFakeHost();
-  const s = createServices(host, host.views.create({ url: 'pages/user/modifyPass', id: 'pages/user/modifyPass', openerId: null }));
+  const { host, s } = viewServices({ url: 'pages/user/modifyPass' });
   writeDefaults(s.zuStorageSvr, host);
   await s.zuStorageSvr.setCurUser({ userid: 'zhangwei', password: 'Old#2024', isrRemember: true, Id: 'U001', Name: '张伟', Department: '办公室' });
   s.zuStorageSvr.setAuthToken({ access_token: 'tok-1', userName: 'zhangwei' });
   const ctrl = modifyPassCtrl(s);
   const fill = (oldPassword: string, newPassword: string, confirmPassword: string) => Object.assign(ctrl.state, { oldPassword, newPassword, confirmPassword });
   const storeSnapshot = () => new Map(host.store.keys().filter((k) => k.startsWith(STORE_PREFIX)).map((k) => [k, host.store.getItem(k)]));
-  return { host, s, ctrl, fill, storeSnapshot };
+  const serve = (answer: ServiceAnswer) => serveByName(host, { [CHANGE]: answer });
+  return { host, s, ctrl, fill, storeSnapshot, serve };
 }
-
-const members = (body: string | undefined) => Object.fromEntries(new URLSearchParams(body ?? ''));
 
 describe('modifyPassCtrl checks', () => {
   it.each([
@@ -51,13 +52,13 @@ describe('modifyPassCtrl checks', () => {
 
 describe('modifyPassCtrl request', () => {
   it('sends the members the server reads, signs out safely and returns to the sign-in 2000 ms later', async () => {
-    const { host, s, ctrl, fill } = await setup();
-    host.respond = () => jsonAnswer({ result: true, message: '密码修改成功' });
+    const { host, s, ctrl, fill, serve } = await setup();
+    serve({ result: true, message: '密码修改成功' });
     fill('Old#2024', 'New#2025', 'New#2025');
     await ctrl.save();
     expect(host.requests).toHaveLength(1);
     expect(host.requests[0].url).toBe('http://app.test/velmoApp/api/v1/userManager/ChangePassword');
-    expect(members(host.requests[0].body)).toMatchObject({ oldPassworld: 'Old#2024', newPassword: 'New#2025', YHID: 'U001' });
+    expect(membersOf(host.requests[0])).toMatchObject({ oldPassworld: 'Old#2024', newPassword: 'New#2025', YHID: 'U001' });
     expect(host.toasts()).toEqual([MSG.done]);
     expect(s.zuStorageSvr.getObject('userInfo')).toEqual({ userid: 'zhangwei' });
     expect(s.zuStorageSvr.get('AUTH_TOKEN')).toBe('');
@@ -70,13 +71,14 @@ describe('modifyPassCtrl request', () => {
   });
 
   it.each([
-    ['refused', () => jsonAnswer({ result: false, message: '原密码错误' }), '原密码错误'],
+    ['refused', { result: false, message: '原密码错误' }, '原密码错误'],
+    ['refused without a reason', { result: false }, MSG.refused],
     ['server error', () => jsonAnswer({ message: 'boom' }, 500), 'error'],
     ['not JSON', () => ({ kind: 'response' as const, status: 200, statusText: 'OK', body: '<html>' }), 'parsererror'],
     ['time-out', () => ({ kind: 'timeout' as const }), 'timeout'],
   ])('%s: toast, the user stays, nothing stored', async (_name, answer, toast) => {
-    const { host, ctrl, fill, storeSnapshot } = await setup();
-    host.respond = answer;
+    const { host, ctrl, fill, storeSnapshot, serve } = await setup();
+    serve(answer);
     fill('wrong', 'New#2025', 'New#2025');
     const before = storeSnapshot();
     await ctrl.save();
@@ -89,8 +91,8 @@ describe('modifyPassCtrl request', () => {
   });
 
   it('no password reaches a log line', async () => {
-    const { host, ctrl, fill } = await setup();
-    host.respond = () => jsonAnswer({ result: false, message: '原密码错误' });
+    const { host, ctrl, fill, serve } = await setup();
+    serve({ result: false, message: '原密码错误' });
     fill('Old#2024', 'New#2025', 'New#2025');
     await ctrl.save();
     expect(host.logLines.length).toBeGreaterThan(0);

@@ -1,8 +1,9 @@
 // Password change: the checks in order, the request, then the safe sign-out and the sign-in screen.
-import { computed, reactive } from 'vue';
+import { computed, reactive, type ComputedRef } from 'vue';
 import type { Services } from '../../framework/services';
-import { isFailureRecord, type ServiceResult } from '../../framework/services/resource';
+import { ask } from '../../framework/services/answer';
 import { returnToSignIn } from './userCtrl';
+import { userSvr } from './userSvr';
 
 export const RELOGIN_DELAY_MS = 2000;
 export const MIN_LENGTH = 6;
@@ -14,11 +15,30 @@ export const MSG = {
   refused: '修改密码失败',
 } as const;
 
-export function modifyPassCtrl(s: Services) {
-  const { host, zuStorageSvr: store, zuResourceSvr: res, zuActionSvr: act, zuViewSvr: views } = s;
-  const state = reactive({ oldPassword: '', newPassword: '', confirmPassword: '', busy: false, done: false });
+export interface ModifyPassState {
+  oldPassword: string;
+  newPassword: string;
+  confirmPassword: string;
+  /** The request is under way. */
+  busy: boolean;
+  /** Changed: the screen waits for the sign-in screen. */
+  done: boolean;
+}
 
+export interface ModifyPassCtrl {
+  state: ModifyPassState;
   /** The confirmation is filled and differs: the hint shows beside it. */
+  mismatch: ComputedRef<boolean>;
+  /** "保存" is enabled. */
+  canSave: ComputedRef<boolean>;
+  save(): Promise<void>;
+}
+
+export function modifyPassCtrl(s: Services): ModifyPassCtrl {
+  const { host, zuStorageSvr: store, zuActionSvr: act, zuViewSvr: views } = s;
+  const svr = userSvr(s);
+  const state = reactive<ModifyPassState>({ oldPassword: '', newPassword: '', confirmPassword: '', busy: false, done: false });
+
   const mismatch = computed(() => state.confirmPassword !== '' && state.confirmPassword !== state.newPassword);
   const canSave = computed(() => !!state.oldPassword && !!state.newPassword && !!state.confirmPassword && !mismatch.value && !state.busy && !state.done);
 
@@ -36,23 +56,17 @@ export function modifyPassCtrl(s: Services) {
     }
     const user = await store.getCurUser();
     state.busy = true;
-    let answer: ServiceResult | undefined;
-    try {
-      answer = await res.service('userManager/ChangePassword', '1', { oldPassworld: oldPassword, newPassword, YHID: user.Id ?? '' });
-    } catch (e) {
-      state.busy = false;
-      act.toast(isFailureRecord(e) ? e.error_msg : String(e));
-      return;
-    }
+    const answer = await ask(svr.changePassword(oldPassword, newPassword, user.Id ?? ''));
     state.busy = false;
-    if (answer && answer.result === true) {
-      state.done = true;
-      act.toast(MSG.done);
-      await act.outAppSafe();
-      host.clock.setTimeout(() => returnToSignIn(views), RELOGIN_DELAY_MS);
+    if (!answer.ok) {
+      // A refusal shows the server's reason, a failure the failure's text ("timeout", "error", ...).
+      act.toast(answer.message || MSG.refused);
       return;
     }
-    act.toast(typeof answer?.message === 'string' && answer.message ? answer.message : MSG.refused);
+    state.done = true;
+    act.toast(MSG.done);
+    await act.outAppSafe();
+    host.clock.setTimeout(() => returnToSignIn(views), RELOGIN_DELAY_MS);
   }
 
   return { state, mismatch, canSave, save };

@@ -1,13 +1,12 @@
 import { describe, expect, it } from 'vitest';
-import { createFakeHost } from '../../host/fake';
-import { createServices } from '../../framework/services';
+import type { FakeHost } from '../../host/fake';
 import { MENU_FILE } from '../../framework/services/io';
 import { STORE_PREFIX } from '../../framework/services/storage';
+import { viewServices } from '../../testing/viewServices';
 import { CLEAR_TEXT, settingCtrl } from './settingCtrl';
 
 async function setup(withMenuFile = true) {
-  const host = createFakeHost();
-  const s = createServices(host, host.views.create({ url: 'pages/user/setting', id: 'pages/user/setting', openerId: null }));
+  const { host, s } = viewServices({ url: 'pages/user/setting' });
   s.zuStorageSvr.put('serviceUrl', 'http://other:9000/velmoApp/api');
   s.zuStorageSvr.putObject('ggdmzObj', [{ bz: 'QJLX', DM: '1', DMNR: '事假' }]);
   await s.zuStorageSvr.setCurUser({ userid: 'zhangwei', password: 'pw123456', isrRemember: true });
@@ -16,7 +15,7 @@ async function setup(withMenuFile = true) {
   return { host, s };
 }
 
-const appKeys = (host: ReturnType<typeof createFakeHost>) => host.store.keys().filter((k) => k.startsWith(STORE_PREFIX));
+const appKeys = (host: FakeHost) => host.store.keys().filter((k) => k.startsWith(STORE_PREFIX));
 
 describe('settingCtrl: 清除应用缓存', () => {
   it.each([

@@ -4,9 +4,23 @@ import type { Services } from '../../framework/services';
 
 export const CLEAR_TEXT = '清除缓存要重启应用，是否继续？';
 
-export function settingCtrl(s: Services) {
+export interface SettingState {
+  /** The switch "修改数据是否推送消息". */
+  push: boolean;
+  /** The application's data is being cleared (the restart follows). */
+  clearing: boolean;
+}
+
+export interface SettingCtrl {
+  state: SettingState;
+  setPush(on: boolean): void;
+  /** "清除应用缓存": asks first; "是" clears the store, the credentials and the menu file, then restarts. */
+  clearCache(): void;
+}
+
+export function settingCtrl(s: Services): SettingCtrl {
   const { zuStorageSvr: store, zuActionSvr: act, zuIoSvr: io } = s;
-  const state = reactive({ push: store.get('pushMessage') === 'true', clearing: false });
+  const state = reactive<SettingState>({ push: store.get('pushMessage') === 'true', clearing: false });
 
   function setPush(on: boolean): void {
     state.push = on;

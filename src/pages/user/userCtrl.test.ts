@@ -1,11 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import { createFakeHost } from '../../host/fake';
-import { createServices } from '../../framework/services';
+import { viewServices } from '../../testing/viewServices';
 import { SIGN_OUT_DELAY_MS, userCtrl } from './userCtrl';
 
 async function setup() {
-  const host = createFakeHost();
-  const s = createServices(host, host.views.create({ url: 'pages/user/user', id: 'pages/user/user', openerId: null }));
+  const { host, s } = viewServices({ url: 'pages/user/user' });
   await s.zuStorageSvr.setCurUser({ userid: 'zhangwei', password: 'pw123456', isrRemember: true, isAutoIn: true, Id: 'U001', Name: '张伟', Department: '监察大队' });
   s.zuStorageSvr.setAuthToken({ access_token: 'tok-1' });
   s.zuStorageSvr.setToken({ sim: '13812345678', imei: '8612', phonetype: 'Android' });

@@ -19,9 +19,24 @@ export const USER_ENTRIES = [
   { text: '功能模块', url: 'pages/index/index' },
 ] as const;
 
-export function userCtrl(s: Services) {
+export interface UserState {
+  name: string;
+  department: string;
+  signingOut: boolean;
+}
+
+export interface UserCtrl {
+  state: UserState;
+  entries: typeof USER_ENTRIES;
+  /** Shows who is signed in. */
+  start(): Promise<void>;
+  /** "安全退出": the sheet, then the safe sign-out and the sign-in screen. */
+  signOut(): void;
+}
+
+export function userCtrl(s: Services): UserCtrl {
   const { host, zuStorageSvr: store, zuActionSvr: act, zuViewSvr: views } = s;
-  const state = reactive({ name: '', department: '', signingOut: false });
+  const state = reactive<UserState>({ name: '', department: '', signingOut: false });
 
   async function start(): Promise<void> {
     const user = await store.getCurUser();

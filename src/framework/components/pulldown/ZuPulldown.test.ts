@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { describe, expect, it } from 'vitest';
-import { mountView as mountInView } from '../../../testing/mountView';
+import { mountView } from '../../../testing/mountView';
 import type { PulldownAction } from './pulldown';
 import ZuPulldown from './ZuPulldown.vue';
 
@@ -9,7 +9,7 @@ const list = JSON.stringify([1, 2, 3, 4].map((n) => ({ VALUE: String(n), TEXT: '
 describe('zu-pulldown', () => {
   it('puts getValue and reset into the action record; a tap chooses and closes', async () => {
     const action: PulldownAction = {};
-    const { wrapper } = mountInView(ZuPulldown, { arrList: list, action });
+    const { wrapper } = mountView(ZuPulldown, { arrList: list, action });
     expect(wrapper.find('.zu-pulldown-text').text()).toBe('--请选择--');
     expect(action.getValue?.()).toBe('');
     await wrapper.find('.zu-pulldown-text').trigger('click');
@@ -25,7 +25,7 @@ describe('zu-pulldown', () => {
   });
 
   it('entry texts are shown as text', async () => {
-    const { wrapper } = mountInView(ZuPulldown, { arrList: [{ VALUE: 'x', TEXT: '<img src=x onerror=alert(1)>' }] });
+    const { wrapper } = mountView(ZuPulldown, { arrList: [{ VALUE: 'x', TEXT: '<img src=x onerror=alert(1)>' }] });
     await wrapper.find('.zu-pulldown-text').trigger('click');
     expect(wrapper.find('.zu-pulldown-entry').text()).toBe('<img src=x onerror=alert(1)>');
     expect(wrapper.find('.zu-pulldown-entry img').exists()).toBe(false);

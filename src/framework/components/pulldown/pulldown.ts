@@ -1,6 +1,7 @@
 // zu.pulldown: a drop-down chooser's state, apart from its markup.
 import { reactive } from 'vue';
 import { tryParseZuParam } from '../../directives/zuParam';
+import { text } from '../../filters/text';
 
 export const DEFAULT_TEXT = '--请选择--';
 
@@ -15,8 +16,6 @@ export interface PulldownAction {
   getValue?: () => string;
 }
 
-const str = (v: unknown): string => (v === undefined || v === null ? '' : String(v));
-
 /** The entry list: a list, or its JSON text (single quotes allowed); read as data only. */
 export function parseEntries(list: string | readonly unknown[] | undefined | null): PulldownEntry[] {
   let raw: unknown = list;
@@ -24,17 +23,33 @@ export function parseEntries(list: string | readonly unknown[] | undefined | nul
   if (!Array.isArray(raw)) return [];
   return raw
     .filter((e): e is Record<string, unknown> => typeof e === 'object' && e !== null)
-    .map((e) => ({ VALUE: str(e.VALUE), TEXT: str(e.TEXT) }));
+    .map((e) => ({ VALUE: text(e.VALUE), TEXT: text(e.TEXT) }));
 }
 
-export function createPulldown(defaultText: string = DEFAULT_TEXT) {
-  const state = reactive({ open: false, value: '', text: defaultText, marked: -1 });
+export interface PulldownState {
+  open: boolean;
+  value: string;
+  text: string;
+  /** Index of the chosen entry; -1: none. */
+  marked: number;
+}
+
+export interface Pulldown {
+  state: PulldownState;
+  toggle(): void;
+  choose(entries: readonly PulldownEntry[], i: number): void;
+  reset(): void;
+  getValue(): string;
+}
+
+export function createPulldown(defaultText: string = DEFAULT_TEXT): Pulldown {
+  const state = reactive<PulldownState>({ open: false, value: '', text: defaultText, marked: -1 });
   return {
     state,
-    toggle(): void {
+    toggle() {
       state.open = !state.open;
     },
-    choose(entries: readonly PulldownEntry[], i: number): void {
+    choose(entries, i) {
       const e = entries[i];
       if (!e) return;
       state.marked = i;
@@ -42,11 +57,11 @@ export function createPulldown(defaultText: string = DEFAULT_TEXT) {
       state.value = e.VALUE;
       state.open = false;
     },
-    reset(): void {
+    reset() {
       state.value = '';
       state.text = defaultText;
       state.marked = -1;
     },
-    getValue: (): string => state.value,
+    getValue: () => state.value,
   };
 }

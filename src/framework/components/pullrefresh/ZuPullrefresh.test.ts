@@ -1,28 +1,19 @@
 // @vitest-environment happy-dom
-import { flushPromises, mount } from '@vue/test-utils';
-import { defineComponent, h, type Component } from 'vue';
-import { afterEach, describe, expect, it, vi } from 'vitest';
-import { createFakeHost, jsonAnswer, type FakeHost } from '../../../host/fake';
-import { installDirectives } from '../../directives';
-import { createServices, SERVICES } from '../../services';
+import { flushPromises } from '@vue/test-utils';
+import { defineComponent, h } from 'vue';
+import { describe, expect, it, vi } from 'vitest';
+import { createFakeHost } from '../../../host/fake';
+import { sent, serveByName, type ServiceAnswer } from '../../../testing/fakeServer';
+import { mountView } from '../../../testing/mountView';
 import ZuPullrefresh from './ZuPullrefresh.vue';
-
-// Attached to the document, so that the kit finds the list's own scroll area as it does in a view.
-function mountInView(component: Component, props: Record<string, unknown>, slots: Record<string, string>, host: FakeHost) {
-  const s = createServices(host, host.views.create({ url: 'pages/test/host', id: 'pages/test/host', openerId: null }));
-  const wrapper = mount(component, { props, slots, attachTo: document.body, global: { provide: { [SERVICES as symbol]: s }, plugins: [{ install: (app) => installDirectives(app, s) }] } });
-  mounted.push(wrapper);
-  return { wrapper, s };
-}
-const mounted: { unmount(): void }[] = [];
-afterEach(() => mounted.splice(0).forEach((w) => w.unmount()));
 
 const points = (from: number, n: number) => Array.from({ length: n }, (_, i) => ({ JCDXH: 'JCD' + (from + i), JCDMC: '监测点' + (from + i), CJSJ: '2018-01-0' + ((i % 9) + 1) }));
 
-function render(props: Record<string, unknown>, answer: (m: Record<string, string>) => unknown, slots: Record<string, string> = {}) {
-  const host: FakeHost = createFakeHost();
-  host.respond = (r) => jsonAnswer(answer(Object.fromEntries(new URLSearchParams(r.body ?? ''))));
-  const { wrapper, s } = mountInView(ZuPullrefresh, { serviceName: 'sjcx/getJcdPageList', ...props }, slots, host);
+// Attached to the document, so that the kit finds the list's own scroll area as it does in a view.
+function render(props: Record<string, unknown>, answer: ServiceAnswer, slots: Record<string, string> = {}) {
+  const host = createFakeHost();
+  serveByName(host, { 'sjcx/getJcdPageList': answer });
+  const { wrapper, s } = mountView(ZuPullrefresh, { serviceName: 'sjcx/getJcdPageList', ...props }, slots, { host, attach: true });
   return { host, wrapper, s };
 }
 
@@ -60,9 +51,9 @@ describe('<zu-pullrefresh>', () => {
 
   it('rows without service-href do not navigate; the row slot replaces the default template', async () => {
     const Row = defineComponent({ props: { item: { type: Object, required: true }, index: Number }, setup: (p) => () => h('span', { class: 'own' }, `${p.index}:${String((p.item as Record<string, unknown>).JCDMC)}`) });
-    const host: FakeHost = createFakeHost();
-    host.respond = () => jsonAnswer({ result: true, data: { totalCount: 2, items: points(1, 2), isPaged: true } });
-    const { wrapper } = mountInView(defineComponent({ setup: () => () => h(ZuPullrefresh, { serviceName: 'x/list' }, { row: (p: { item: Record<string, unknown>; index: number }) => h(Row, p) }) }), {}, {}, host);
+    const host = createFakeHost();
+    serveByName(host, { 'x/list': { result: true, data: { totalCount: 2, items: points(1, 2), isPaged: true } } });
+    const { wrapper } = mountView(defineComponent({ setup: () => () => h(ZuPullrefresh, { serviceName: 'x/list' }, { row: (p: { item: Record<string, unknown>; index: number }) => h(Row, p) }) }), {}, {}, { host, attach: true });
     await flushPromises();
     expect(wrapper.findAll('.own').map((e) => e.text())).toEqual(['0:监测点1', '1:监测点2']);
     (wrapper.find('.zu-pr-row').element as HTMLElement).click();
@@ -79,7 +70,7 @@ describe('<zu-pullrefresh>', () => {
     host.views.dispatch('pages/test/host', 'searchDatas', { Filter: '工地', Key: '工地' });
     await host.clock.advance(10);
     await flushPromises();
-    const last = Object.fromEntries(new URLSearchParams(host.requests.at(-1)?.body ?? ''));
+    const last = sent(host, 'sjcx/getJcdPageList').at(-1);
     expect(last).toMatchObject({ PageIndex: '0', Filter: '工地', Key: '工地', PageSize: '15' });
     expect(wrapper.findAll('.zu-pr-row')).toHaveLength(15);
   });

@@ -1,25 +1,24 @@
 import { reactive } from 'vue';
 import { describe, expect, it } from 'vitest';
-import { createFakeHost, jsonAnswer, type FakeHost } from '../../../host/fake';
-import type { HttpOutcome, HttpRequest } from '../../../host/types';
-import { createServices } from '../../services';
+import { jsonAnswer } from '../../../host/fake';
+import type { HttpOutcome } from '../../../host/types';
+import { sent as sentTo, serveByName } from '../../../testing/fakeServer';
+import { viewServices } from '../../../testing/viewServices';
 import { buildRequestRecord, pageCount, pullrefreshCtrl, type PullrefreshSettings } from './pullrefreshCtrl';
 
 type Members = Record<string, string>;
-const members = (r: HttpRequest): Members => Object.fromEntries(new URLSearchParams(r.body ?? ''));
 const rows = (from: number, n: number) => Array.from({ length: n }, (_, i) => ({ XH: from + i, WRYMC: '企业' + (from + i) }));
 const page = (totalCount: unknown, items: unknown[], extra: Record<string, unknown> = {}) => jsonAnswer({ result: true, data: { totalCount, items, isPaged: true, ...extra } });
 
-function setup(settings: Partial<PullrefreshSettings> = {}, answer: (m: Members, r: HttpRequest) => HttpOutcome | Promise<HttpOutcome> = () => page(0, [])) {
-  const host: FakeHost = createFakeHost();
-  const opener = host.views.create({ url: 'pages/test/frame', id: 'frame', openerId: null });
+function setup(settings: Partial<PullrefreshSettings> = {}, answer: (m: Members) => HttpOutcome | Promise<HttpOutcome> = () => page(0, [])) {
+  const frame = viewServices({ url: 'pages/test/frame', id: 'frame' });
+  const { host } = frame;
   const returned: Record<string, unknown>[] = [];
-  opener.addEventListener('ReturnData', (p) => void returned.push(p));
-  const view = host.views.create({ url: 'pages/test/list', id: 'list', openerId: 'frame', parentId: 'frame' });
-  const s = createServices(host, view);
-  host.respond = (r) => answer(members(r), r);
+  frame.view.addEventListener('ReturnData', (p) => void returned.push(p));
+  const { view, s } = viewServices({ host, url: 'pages/test/list', id: 'list', openerId: 'frame', parentId: 'frame' });
+  serveByName(host, { 'wry/getWryPageList': answer });
   const ctrl = pullrefreshCtrl(s, { serviceName: 'wry/getWryPageList', ...settings });
-  const sent = () => host.requests.map(members);
+  const sent = () => sentTo(host, 'wry/getWryPageList');
   return { host, ctrl, returned, sent, view };
 }
 

@@ -3,6 +3,7 @@
 import { reactive, shallowRef, toRaw, triggerRef, type ShallowRef } from 'vue';
 import { parseZuParam } from '../../directives/zuParam';
 import type { Services } from '../../services';
+import { ask, latest } from '../../services/answer';
 import type { ServiceResult } from '../../services/resource';
 
 export type Row = Record<string, unknown>;
@@ -18,6 +19,17 @@ export interface PullrefreshSettings {
   /** The screen's request record, or its JSON text (single quotes allowed). */
   serviceParam?: string | Record<string, unknown> | null;
   searchEvent?: string;
+}
+
+/** A list service as a screen hands it to the component: the service name and the request members. */
+export interface ListService {
+  serviceName: string;
+  serviceParam: Record<string, unknown>;
+}
+
+/** The list service of a list sub-view: the list's own request members, then the view's parameters (its search members). */
+export function viewListService(s: Services, serviceName: string, params: Record<string, unknown>): ListService {
+  return { serviceName, serviceParam: { ...params, ...s.zuViewSvr.getParam() } };
 }
 
 export interface PullrefreshState {
@@ -76,6 +88,8 @@ export function pullrefreshCtrl(s: Services, settings: PullrefreshSettings): Pul
   const rows = shallowRef<Row[]>([]);
   const state = reactive<PullrefreshState>({ refreshing: false, loading: false, finished: false, pullUpOn: false, total: 0, settled: false });
 
+  const reloads = latest();
+
   const closeWaitSoon = () => host.clock.setTimeout(() => act.closeWait(), WAIT_CLOSE_MS);
 
   /** Ends the indicator of a load that brought no rows: pull-down its indicator, any other pull-up as finished. */
@@ -118,20 +132,18 @@ export function pullrefreshCtrl(s: Services, settings: PullrefreshSettings): Pul
   async function load(kind: LoadKind): Promise<void> {
     if (kind === 'down') record.PageIndex = 0;
     else if (kind === 'up') record.PageIndex = (Number(record.PageIndex) || 0) + 1;
-    try {
-      const answer = await res.service(settings.serviceName, '1', { ...record });
-      if (answer && answer.result === true) apply(kind, answer);
-      else {
-        // No answer body counts as a refusal without a reason.
-        if (answer && typeof answer.message === 'string' && answer.message) act.toast(answer.message);
-        endFailed(kind);
-      }
-    } catch {
+    const shown = kind === 'up' ? () => true : reloads.take();
+    const answer = await ask(res.service(settings.serviceName, '1', { ...record }));
+    // A later search or pull-down replaces the rows: a slow answer to an earlier one is dropped.
+    if (!shown()) return;
+    if (answer.ok) apply(kind, answer.answer);
+    else {
+      // Only a refusal has a reason to show (no answer body counts as a refusal without one).
+      if (answer.kind === 'refused' && answer.message) act.toast(answer.message);
       endFailed(kind);
-    } finally {
-      state.settled = true;
-      closeWaitSoon();
     }
+    state.settled = true;
+    closeWaitSoon();
   }
 
   const ctrl: PullrefreshCtrl = {

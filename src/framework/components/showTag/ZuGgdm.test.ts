@@ -2,7 +2,7 @@
 import { describe, expect, it } from 'vitest';
 import { createFakeHost } from '../../../host/fake';
 import { STORE_PREFIX } from '../../services/storage';
-import { mountView as mountInView } from '../../../testing/mountView';
+import { mountView } from '../../../testing/mountView';
 import ZuGgdm from './ZuGgdm.vue';
 import ZuHylx from './ZuHylx.vue';
 import ZuXzqh from './ZuXzqh.vue';
@@ -21,7 +21,7 @@ function cachedHost() {
 
 describe('code tags', () => {
   it('zu-ggdm looks the code up in its group and follows the bound code', async () => {
-    const { wrapper } = mountInView(ZuGgdm, { code: '1', dmjbh: 'LWLX' }, {}, cachedHost());
+    const { wrapper } = mountView(ZuGgdm, { code: '1', dmjbh: 'LWLX' }, {}, { host: cachedHost() });
     expect(wrapper.text()).toBe('上行文');
     await wrapper.setProps({ dmjbh: 'QJLX' });
     expect(wrapper.text()).toBe('事假');
@@ -37,12 +37,12 @@ describe('code tags', () => {
     [ZuHylx, { hylxdm: 'C26' }, '化学原料和化学制品制造业'],
     [ZuHylx, { hylxdm: 'C2' }, ''],
   ])('%#: shows the cached name of the exact code', (component, props, text) => {
-    const { wrapper } = mountInView(component, props, {}, cachedHost());
+    const { wrapper } = mountView(component, props, {}, { host: cachedHost() });
     expect(wrapper.text()).toBe(text);
   });
 
   it('shows the empty text when nothing is cached', () => {
-    const { wrapper } = mountInView(ZuXzqh, { xzqhdm: '321102' });
+    const { wrapper } = mountView(ZuXzqh, { xzqhdm: '321102' });
     expect(wrapper.text()).toBe('');
   });
 });

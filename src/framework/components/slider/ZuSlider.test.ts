@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { describe, expect, it } from 'vitest';
 import { defineComponent, nextTick } from 'vue';
-import { mountView as mountInView } from '../../../testing/mountView';
+import { mountView } from '../../../testing/mountView';
 import ZuSlider from './ZuSlider.vue';
 import ZuSliderGroup from './ZuSliderGroup.vue';
 import ZuSliderIndicator from './ZuSliderIndicator.vue';
@@ -24,11 +24,11 @@ const Carousel = defineComponent({
     </zu-slider>`,
 });
 
-const lit = (w: ReturnType<typeof mountInView>['wrapper']) => w.findAll('.zu-slider-point').findIndex((p) => p.classes('zu-active'));
+const lit = (w: ReturnType<typeof mountView>['wrapper']) => w.findAll('.zu-slider-point').findIndex((p) => p.classes('zu-active'));
 
 describe('zu-slider', () => {
   it('renders the copies around the pictures and starts on the active one', async () => {
-    const { wrapper } = mountInView(Carousel);
+    const { wrapper } = mountView(Carousel);
     await nextTick();
     const imgs = wrapper.findAll('.zu-slider-item img').map((i) => i.attributes('src'));
     expect(imgs).toEqual(['/c.svg', '/a.svg', '/b.svg', '/c.svg', '/a.svg']);
@@ -37,7 +37,7 @@ describe('zu-slider', () => {
   });
 
   it('hides the captions at 100 ms and moves the lit point with auto-play', async () => {
-    const { host, wrapper } = mountInView(Carousel);
+    const { host, wrapper } = mountView(Carousel);
     await nextTick();
     const hidden = () => wrapper.findAll('.zu-slider-txt').map((t) => (t.attributes('style') ?? '').includes('display: none'));
     expect(hidden()).toEqual([false, false, false, false, false]);
@@ -50,7 +50,7 @@ describe('zu-slider', () => {
   });
 
   it('with a switch that is not opened: off, and auto-play stops at 200 ms; turning it on plays', async () => {
-    const { host, wrapper } = mountInView(Carousel, { showSwitch: 'true' });
+    const { host, wrapper } = mountView(Carousel, { showSwitch: 'true' });
     await nextTick();
     const toggle = wrapper.find('[role="switch"]');
     expect(wrapper.find('.zu-slider-switch-text').text()).toBe('轮播开关');
@@ -65,7 +65,7 @@ describe('zu-slider', () => {
   });
 
   it('a tap on a picture opens its screen with its parameter', async () => {
-    const { host, wrapper } = mountInView(Carousel);
+    const { host, wrapper } = mountView(Carousel);
     await nextTick();
     await wrapper.findAll('.zu-slider-item')[1].trigger('click');
     const v = host.views.get('pages/air/airMonitor');

@@ -48,7 +48,22 @@ export interface SliderState {
   switchOn: boolean;
 }
 
-export function createSlider(clock: Clock, opts: SliderOptions) {
+export interface Slider {
+  state: SliderState;
+  /** Index (0-based) of the real picture shown. */
+  index(): number;
+  /** Sets the number of pictures (they may arrive after set-up) and the picture shown first. */
+  setCount(count: number, first?: number): void;
+  /** Starts the timers of the set-up. */
+  mount(): void;
+  next(): void;
+  prev(): void;
+  /** The auto-play switch: on restarts at the slider's interval, off stops. */
+  setSwitch(on: boolean): void;
+  dispose(): void;
+}
+
+export function createSlider(clock: Clock, opts: SliderOptions): Slider {
   const baseInterval = wholeNumber(opts.sliderInterval, 0);
   const state = reactive<SliderState>({
     count: 0,
@@ -79,7 +94,6 @@ export function createSlider(clock: Clock, opts: SliderOptions) {
     timers.delete(id);
   };
 
-  /** Index (0-based) of the real picture shown. */
   const index = (): number => (state.count === 0 ? 0 : (((state.pos - 1) % state.count) + state.count) % state.count);
 
   function schedule(): void {
@@ -123,15 +137,13 @@ export function createSlider(clock: Clock, opts: SliderOptions) {
   return {
     state,
     index,
-    /** Sets the number of pictures (they may arrive after set-up) and the picture shown first. */
-    setCount(count: number, first = 0): void {
+    setCount(count, first = 0) {
       state.count = count;
       state.animating = false;
       state.pos = count > 0 ? Math.min(Math.max(first, 0), count - 1) + 1 : 1;
       if (started) schedule();
     },
-    /** Starts the timers of the set-up. */
-    mount(): void {
+    mount() {
       later(() => {
         if (opts.showTxt === 'false') state.showCaptions = false;
       }, CAPTION_DELAY_MS);
@@ -151,16 +163,13 @@ export function createSlider(clock: Clock, opts: SliderOptions) {
       move(-1);
       if (started) schedule();
     },
-    /** The auto-play switch: on restarts at the slider's interval, off stops. */
-    setSwitch(on: boolean): void {
+    setSwitch(on) {
       state.switchOn = on;
       setInterval(on ? baseInterval : 0);
     },
-    dispose(): void {
+    dispose() {
       for (const id of [...timers]) cancel(id);
       autoTimer = settleTimer = null;
     },
   };
 }
-
-export type Slider = ReturnType<typeof createSlider>;

@@ -1,7 +1,7 @@
 // The "执法分析" analysis page: a placeholder that shows its title; no service exists for it yet.
-import type { Services } from '../../../framework/services';
+import type { TitlePageCtrl } from '../../../framework/components/ZuTitlePage.vue';
 import { ANALYSIS_PAGES } from '../indexCtrl';
 
-export function zffxCtrl(s: Services) {
-  return { title: ANALYSIS_PAGES.toZffx.title, back: () => s.zuViewSvr.back() };
+export function zffxCtrl(): TitlePageCtrl {
+  return { title: ANALYSIS_PAGES.toZffx.title };
 }

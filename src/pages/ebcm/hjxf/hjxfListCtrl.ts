@@ -1,9 +1,8 @@
 // Complaint list: newest complaint first, 15 a page; rows open nothing.
 import type { Services } from '../../../framework/services';
-import { listSettings } from '../listFrame';
+import { ebcmSvr } from '../ebcmSvr';
+import type { EbcmListCtrl } from '../listFrame';
 
-export const HJXF_SERVICE = 'hjxf/getHjxfPageList';
-
-export function hjxfListCtrl(s: Services) {
-  return listSettings(s, HJXF_SERVICE, { PageSize: 15, sortfield: 'tssj', sortorder: 'desc' });
+export function hjxfListCtrl(s: Services): EbcmListCtrl {
+  return ebcmSvr(s).getHjxfPageList();
 }

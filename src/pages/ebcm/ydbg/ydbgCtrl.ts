@@ -1,6 +1,7 @@
 // Placeholder "移动办公": a title bar and the same text as content.
-import type { Services } from '../../../framework/services';
+import type { TitlePageCtrl } from '../../../framework/components/ZuTitlePage.vue';
+import { EBCM_PAGES } from '../indexCtrl';
 
-export function ydbgCtrl(s: Services) {
-  return { title: '移动办公', back: () => s.zuViewSvr.back() };
+export function ydbgCtrl(): TitlePageCtrl {
+  return { title: EBCM_PAGES.toYdbg.title };
 }

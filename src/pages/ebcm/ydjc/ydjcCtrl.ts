@@ -1,6 +1,7 @@
 // Placeholder "移动监测": a title bar and the same text as content.
-import type { Services } from '../../../framework/services';
+import type { TitlePageCtrl } from '../../../framework/components/ZuTitlePage.vue';
+import { EBCM_PAGES } from '../indexCtrl';
 
-export function ydjcCtrl(s: Services) {
-  return { title: '移动监测', back: () => s.zuViewSvr.back() };
+export function ydjcCtrl(): TitlePageCtrl {
+  return { title: EBCM_PAGES.toYdjc.title };
 }

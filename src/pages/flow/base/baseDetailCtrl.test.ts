@@ -1,13 +1,14 @@
 import { describe, expect, it } from 'vitest';
-import { answerFlows, FAIL_500, flowView, sent, settle, type Answer } from '../testing';
+import { FAIL_500, sent, serveByName, type ServiceAnswer } from '../../../testing/fakeServer';
+import { settle, viewServices } from '../../../testing/viewServices';
 import { baseDetailCtrl } from './baseDetailCtrl';
 
 const PARAM = { LCMC: '收文办理', BZBH: 'S-12', YWXTBH: 'YW-3', LCBH: 'WF-7', XQYMLJ: 'base/baseDetail' };
 const DETAIL = { WorkflowId: 'WF-7', B_RWMS: '关于开展冬季检查的通知', B_DWMC: '清江市生态环境局', B_DWDZ: '清江市人民路1号', B_DWYB: '225300', B_FRDB: '刘建', B_FRDH: '0523-8888', B_FRYX: 'a@b.cn', BJQX: '2026-12-30' };
 
-async function open(answer: Answer = { result: true, data: DETAIL }) {
-  const v = flowView({ url: 'pages/flow/base/baseDetail', id: 'flowDetail', param: PARAM, openerId: 'flowDetailMain', parentId: 'flowDetailMain' });
-  answerFlows(v.host, { 'flowManager/queryFlowDetail': answer });
+async function open(answer: ServiceAnswer = { result: true, data: DETAIL }) {
+  const v = viewServices({ url: 'pages/flow/base/baseDetail', id: 'flowDetail', param: PARAM, openerId: 'flowDetailMain', parentId: 'flowDetailMain' });
+  serveByName(v.host, { 'flowManager/queryFlowDetail': answer });
   const ctrl = baseDetailCtrl(v.s);
   await ctrl.start();
   return { ...v, ctrl, fire: async (name: string, p: Record<string, unknown>) => {
@@ -71,7 +72,7 @@ describe('baseDetailCtrl', () => {
 
   it('"refreshDetail" asks again and replaces the data', async () => {
     const { host, ctrl, fire } = await open();
-    answerFlows(host, { 'flowManager/queryFlowDetail': { result: true, data: { ...DETAIL, B_RWMS: '已修改的标题' } } });
+    serveByName(host, { 'flowManager/queryFlowDetail': { result: true, data: { ...DETAIL, B_RWMS: '已修改的标题' } } });
     await fire('refreshDetail', {});
     expect(sent(host, 'flowManager/queryFlowDetail')).toHaveLength(2);
     expect(ctrl.field('B_RWMS')).toBe('已修改的标题');

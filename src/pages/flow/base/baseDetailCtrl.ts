@@ -1,7 +1,8 @@
 // The generic flow detail content ("flowDetail"): the business record's basic information and the step action list.
 import { reactive } from 'vue';
+import { valueText } from '../../../framework/filters/text';
 import type { Services } from '../../../framework/services';
-import { isFailureRecord } from '../../../framework/services/resource';
+import { answered, ask } from '../../../framework/services/answer';
 import { flowBaseSvr, type StepAction } from '../flowBaseSvr';
 import type { DetailParam } from '../flowDetailMainCtrl';
 
@@ -10,29 +11,40 @@ export const MSG_DETAIL_FAILED = '获取数据失败!';
 /** The detail record (`data` of queryFlowDetail); the members shown are B_ members. */
 export type DetailRecord = Record<string, unknown>;
 
-const textOf = (v: unknown): string => (v === undefined || v === null ? '' : typeof v === 'object' ? '' : String(v));
+export interface BaseDetailState {
+  detail: DetailRecord;
+  actions: StepAction[];
+  actionsShown: boolean;
+}
 
-export function baseDetailCtrl(s: Services) {
+export interface BaseDetailCtrl {
+  state: BaseDetailState;
+  /** Listens for the frame's events and loads the record. */
+  start(): Promise<void>;
+  /** A detail member as text (absent, null or a record: nothing). */
+  field(name: string): string;
+  /** The address row is hidden only when the record carries BJQX as the empty text. */
+  addressShown(): boolean;
+  /** Parameters of a step action's screen, all as text. */
+  actionParam(a: StepAction): { actionId: string; BZBH: string; XH: string };
+  toggleActions(): void;
+}
+
+export function baseDetailCtrl(s: Services): BaseDetailCtrl {
   const { zuViewSvr: views, zuActionSvr: act } = s;
   const flow = flowBaseSvr(s);
   const param = views.getParam<DetailParam>();
-  const state = reactive({
-    detail: {} as DetailRecord,
-    actions: [] as StepAction[],
-    actionsShown: false,
-  });
+  const state = reactive<BaseDetailState>({ detail: {}, actions: [], actionsShown: false });
 
   async function loadDetail(): Promise<void> {
-    try {
-      const answer = await flow.queryFlowDetail(textOf(param.LCBH));
-      const data = answer?.data;
+    const answer = await ask(flow.queryFlowDetail(valueText(param.LCBH)));
+    if (!answered(answer)) act.toast(MSG_DETAIL_FAILED);
+    else {
+      // Any answer's record is shown as it comes.
+      const data = answer.answer?.data;
       if (typeof data === 'object' && data !== null && !Array.isArray(data)) state.detail = data as DetailRecord;
-    } catch (e) {
-      if (!isFailureRecord(e)) throw e;
-      act.toast(MSG_DETAIL_FAILED);
-    } finally {
-      act.closeWait();
     }
+    act.closeWait();
   }
 
   function start(): Promise<void> {
@@ -50,14 +62,9 @@ export function baseDetailCtrl(s: Services) {
   return {
     state,
     start,
-    /** A detail member as text (absent, null or a record: nothing). */
-    field: (name: string) => textOf(state.detail[name]),
-    /** The address row is hidden only when the record carries BJQX as the empty text. */
+    field: (name) => valueText(state.detail[name]),
     addressShown: () => state.detail.BJQX !== '',
-    /** Parameters of a step action's screen, all as text. */
-    actionParam: (a: StepAction) => ({ actionId: textOf(a.ActionId), BZBH: textOf(param.BZBH), XH: textOf(param.YWXTBH) }),
+    actionParam: (a) => ({ actionId: valueText(a.ActionId), BZBH: valueText(param.BZBH), XH: valueText(param.YWXTBH) }),
     toggleActions: () => void (state.actionsShown = !state.actionsShown),
   };
 }
-
-export type BaseDetailCtrl = ReturnType<typeof baseDetailCtrl>;

@@ -1,22 +1,30 @@
+// @vitest-environment happy-dom
 import { describe, expect, it } from 'vitest';
-import { qjsqQueryListCtrl } from '../qjsq/qjsqQueryListCtrl';
-import { swQueryListCtrl } from '../base/swQueryListCtrl';
-import { answerFlows, arrayAnswerOf, flowView, mountBlocks, sent, settle } from '../testing';
+import { createFakeHost } from '../../../host/fake';
+import { sent, serveByName } from '../../../testing/fakeServer';
+import { mountView } from '../../../testing/mountView';
+import { arrayAnswerOf, pullBlocks, settleBlocks } from '../../../testing/pagedList';
+import { settle } from '../../../testing/viewServices';
+import SwQueryList from '../base/swQueryList.vue';
+import QjsqQueryList from '../qjsq/qjsqQueryList.vue';
+import type { Panel } from './panel';
+import SingleList from './SingleList.vue';
 
 const rows = (n: number) => Array.from({ length: n }, (_, i) => ({ LWBT: `来文${i + 1}`, BT: `来文${i + 1}`, LCJC: '收文' }));
 
 describe.each([
-  ['swQueryListCtrl', swQueryListCtrl, 'pages/flow/base/swQueryList', 'SW'],
-  ['qjsqQueryListCtrl', qjsqQueryListCtrl, 'pages/flow/qjsq/qjsqQueryList', 'QJ'],
-])('%s', (_name, ctrlOf, url, queryType) => {
+  ['swQueryList', SwQueryList, 'pages/flow/base/swQueryList', 'SW'],
+  ['qjsqQueryList', QjsqQueryList, 'pages/flow/qjsq/qjsqQueryList', 'QJ'],
+])('%s', (_name, screen, url, queryType) => {
+  // The screen itself, with its real pull-to-refresh block.
   async function open(total: number) {
-    const v = flowView({ url, id: 'commonList', param: { title: 't', pageUrl: 'x', queryType } });
-    answerFlows(v.host, { 'flowManager/queryFlowList': (m: Record<string, string>) => arrayAnswerOf(rows(total), m) });
-    const ctrl = ctrlOf(v.s);
-    ctrl.start();
-    const [block] = mountBlocks(v.host, [ctrl.panel]);
-    await settle(v.host);
-    return { ...v, ctrl, block, wire: () => sent(v.host, 'flowManager/queryFlowList').map(({ service: _s, ...m }) => m) };
+    const host = createFakeHost();
+    serveByName(host, { 'flowManager/queryFlowList': (m: Record<string, string>) => arrayAnswerOf(rows(total), m) });
+    const { wrapper, ...v } = mountView(screen, {}, {}, { host, url, id: 'commonList', param: { title: 't', pageUrl: 'x', queryType }, attach: true });
+    await settleBlocks(host, wrapper.element);
+    const ctrl = { panel: wrapper.findComponent(SingleList).props('panel') as Panel };
+    const [block] = pullBlocks(wrapper.element);
+    return { ...v, ctrl, block, wire: () => sent(host, 'flowManager/queryFlowList').map(({ service: _s, ...m }) => m) };
   }
 
   it('pages through the flows of its type, 15 a page, from P_CURRENT 1', async () => {

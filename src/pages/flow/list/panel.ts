@@ -2,8 +2,8 @@
 import { markRaw, shallowRef, type ShallowRef } from 'vue';
 import type { PullAdapter, PullOutcome } from '../../../framework/directives/pullToRefresh';
 import type { PullHandle } from '../../../framework/directives/zuPullToRefresh';
+import type { Answer } from '../../../framework/services/answer';
 import type { FailureRecord, ServiceResult } from '../../../framework/services/resource';
-import { isFailureRecord } from '../../../framework/services/resource';
 import type { Row } from './rowFormat';
 
 export const MSG_LIST_FAILED = '获取数据失败,';
@@ -33,8 +33,8 @@ export interface Panel {
 }
 
 export interface PanelHooks {
-  /** Asks for a page (first page 1) and answers it, or throws the failure record. */
-  page(pageNo: number): Promise<PageRows>;
+  /** Asks for a page (first page 1); a refusal counts as an empty page. */
+  page(pageNo: number): Promise<Answer<PageRows>>;
   /** A failed request, after the toast. */
   onFailure?(f: FailureRecord): void;
   /** Rows arrived: a reload ("down") or more rows ("up"). */
@@ -47,17 +47,15 @@ const count = (v: unknown, fallback: number): number => {
   return Number.isFinite(n) && n >= 0 ? n : fallback;
 };
 
-/** Items form: `data.totalCount` and a non-empty `data.items`; anything else, `result` false too, is an empty page. */
-export function itemsPage(answer: ServiceResult | undefined): PageRows {
-  if (!answer || answer.result !== true) return EMPTY_PAGE;
+/** Items form of an accepted answer: `data.totalCount` and a non-empty `data.items`; anything else is an empty page. */
+export function itemsPage(answer: ServiceResult): PageRows {
   const data = answer.data as { totalCount?: unknown; items?: unknown } | null | undefined;
   const items = data && Array.isArray(data.items) ? data.items.filter(isRow) : [];
   return items.length > 0 ? { total: count(data?.totalCount, items.length), rows: items } : EMPTY_PAGE;
 }
 
-/** Array form: `total_count` and `data_array` at the top of the answer; a refusal is an empty page. */
-export function arrayPage(answer: ServiceResult | undefined): PageRows {
-  if (!answer || answer.result !== true) return EMPTY_PAGE;
+/** Array form of an accepted answer: `total_count` and `data_array` at the top of the answer. */
+export function arrayPage(answer: ServiceResult): PageRows {
   const rows = Array.isArray(answer.data_array) ? answer.data_array.filter(isRow) : [];
   return rows.length > 0 ? { total: count(answer.total_count, rows.length), rows } : EMPTY_PAGE;
 }
@@ -71,15 +69,12 @@ export function createPanel(opts: { code: string; name: string; auto: boolean; t
   const adapter: PullAdapter = markRaw({
     pageNo: 1,
     queryList(report: (o: PullOutcome) => void) {
-      hooks.page(adapter.pageNo ?? 1).then(
-        (p) => report(p),
-        (e: unknown) => {
-          if (!isFailureRecord(e)) throw e;
-          opts.toast(MSG_LIST_FAILED + e.error_msg);
-          hooks.onFailure?.(e);
-          report({ failed: true, reason: e });
-        },
-      );
+      void hooks.page(adapter.pageNo ?? 1).then((a) => {
+        if (a.ok || a.kind === 'refused') return report(a.ok ? a.data : EMPTY_PAGE);
+        opts.toast(MSG_LIST_FAILED + a.message);
+        hooks.onFailure?.(a.failure);
+        report({ failed: true, reason: a.failure });
+      });
     },
     downProcesser(_total: number, got: readonly unknown[]) {
       rows.value = got.filter(isRow);

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { badgeColour, firstChar, markTitle, text } from './rowFormat';
+import { valueText as text } from '../../../framework/filters/text';
+import { badgeColour, firstChar, markTitle } from './rowFormat';
 
 describe('row format', () => {
   it.each<[unknown, string]>([

@@ -1,18 +1,14 @@
 // How a task or flow row shows: the badge text and colour, and the red mark of the search text in its title.
+// A row member shows as its value text: absent, null or a record shows nothing.
+import { valueText } from '../../../framework/filters/text';
 
 export type Row = Record<string, unknown>;
 
 export const DEFAULT_BADGE_COLOUR = '#339966';
 
-/** A member as text: absent, null or a record shows nothing. */
-export function text(v: unknown): string {
-  if (v === undefined || v === null || typeof v === 'object') return '';
-  return String(v);
-}
-
 /** The first character of the text (a whole character, also outside the basic plane). */
 export function firstChar(v: unknown): string {
-  return Array.from(text(v))[0] ?? '';
+  return Array.from(valueText(v))[0] ?? '';
 }
 
 const HEX = /^#(?:[0-9a-f]{3,4}|[0-9a-f]{6}|[0-9a-f]{8})$/i;
@@ -20,7 +16,7 @@ const FUNC = /^(?:rgb|rgba|hsl|hsla)\(\s*[\d.]+%?(?:\s*[,\s]\s*[\d.]+%?){2}(?:\s
 
 /** The row's colour `YSZ` when it is a plain CSS colour, else the default; nothing else reaches the style. */
 export function badgeColour(v: unknown): string {
-  const c = text(v).trim();
+  const c = valueText(v).trim();
   return HEX.test(c) || FUNC.test(c) ? c : DEFAULT_BADGE_COLOUR;
 }
 

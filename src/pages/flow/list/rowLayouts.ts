@@ -1,5 +1,6 @@
 // What each workflow list shows of a row: title, badge and the lines under the title.
-import { badgeColour, firstChar, text, type Row } from './rowFormat';
+import { valueText } from '../../../framework/filters/text';
+import { badgeColour, firstChar, type Row } from './rowFormat';
 
 export interface RowView {
   title: string;
@@ -11,55 +12,55 @@ export interface RowView {
 
 /** To-do list, all-types panel. */
 export const todoRow = (r: Row): RowView => ({
-  title: text(r.RWMS),
+  title: valueText(r.RWMS),
   badge: firstChar(r.YWLX),
   colour: badgeColour(r.YSZ),
   lines: [
-    ['单位名称：' + text(r.DWMC)],
-    ['办理期限：' + text(r.BZQX2), '剩余天数：' + text(r.STEPREMAIN) + '天'],
-    ['交办人：' + text(r.LCCJRXM), '当前步骤：' + text(r.BZMC)],
+    ['单位名称：' + valueText(r.DWMC)],
+    ['办理期限：' + valueText(r.BZQX2), '剩余天数：' + valueText(r.STEPREMAIN) + '天'],
+    ['交办人：' + valueText(r.LCCJRXM), '当前步骤：' + valueText(r.BZMC)],
   ],
 });
 
 /** To-do list, one flow type's panel. */
 export const todoTypeRow = (r: Row): RowView => ({
-  title: text(r.LCMC),
+  title: valueText(r.LCMC),
   badge: firstChar(r.YWLX),
   colour: badgeColour(r.YSZ),
-  lines: [['开始时间：' + text(r.BZKSSJ)], ['办理期限：' + text(r.BZQX2), text(r.SFCS)]],
+  lines: [['开始时间：' + valueText(r.BZKSSJ)], ['办理期限：' + valueText(r.BZQX2), valueText(r.SFCS)]],
 });
 
 /** Done list. */
 export const doneRow = (r: Row): RowView => ({
-  title: text(r.RWMS),
+  title: valueText(r.RWMS),
   badge: firstChar(r.LCMC),
   colour: badgeColour(r.YSZ),
-  lines: [['单位名称：' + text(r.DWMC)], ['办理时间：' + text(r.BJSJ)], ['当前步骤：' + text(r.BZMC)]],
+  lines: [['单位名称：' + valueText(r.DWMC)], ['办理时间：' + valueText(r.BJSJ)], ['当前步骤：' + valueText(r.BZMC)]],
 });
 
 /** Followed list; the urgency only when there is one. */
 export const followedRow = (r: Row): RowView => {
-  const urgency = text(r.JJCD);
+  const urgency = valueText(r.JJCD);
   return {
-    title: text(r.BT),
-    badge: text(r.LCJC),
+    title: valueText(r.BT),
+    badge: valueText(r.LCJC),
     colour: badgeColour(r.YSZ),
-    lines: [['流程状态：' + text(r.ZT), ...(urgency !== '' ? ['紧急程度：' + urgency] : [])], ['开始时间：' + text(r.LCKSSJ), '任务期限：' + text(r.RWQX)]],
+    lines: [['流程状态：' + valueText(r.ZT), ...(urgency !== '' ? ['紧急程度：' + urgency] : [])], ['开始时间：' + valueText(r.LCKSSJ), '任务期限：' + valueText(r.RWQX)]],
   };
 };
 
 /** Incoming-document query. */
 export const incomingRow = (r: Row): RowView => ({
-  title: text(r.LWBT),
-  badge: text(r.LCJC),
+  title: valueText(r.LWBT),
+  badge: valueText(r.LCJC),
   colour: badgeColour(r.YSZ),
-  lines: [['接收时间：' + text(r.SWRQ)], ['办理期限：' + text(r.RWQX)]],
+  lines: [['接收时间：' + valueText(r.SWRQ)], ['办理期限：' + valueText(r.RWQX)]],
 });
 
 /** Leave-request query. */
 export const leaveRow = (r: Row): RowView => ({
-  title: text(r.BT),
-  badge: text(r.LCJC),
+  title: valueText(r.BT),
+  badge: valueText(r.LCJC),
   colour: badgeColour(r.YSZ),
-  lines: [['请假类型：' + text(r.QJLX)], ['申请时间：' + text(r.SQSJ)]],
+  lines: [['请假类型：' + valueText(r.QJLX)], ['申请时间：' + valueText(r.SQSJ)]],
 });

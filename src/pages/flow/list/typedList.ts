@@ -1,11 +1,12 @@
 // The to-do and done lists: an all-types panel and one panel per flow type in a pager under the type strip.
 // Type panels load when the pager first reaches them; a "search" reloads every panel set up so far.
-import { reactive, shallowRef, triggerRef } from 'vue';
+import { reactive, shallowRef, triggerRef, type ShallowRef } from 'vue';
+import { valueText } from '../../../framework/filters/text';
 import type { Services } from '../../../framework/services';
-import type { FailureRecord, ServiceResult } from '../../../framework/services/resource';
+import { ask, type Answer } from '../../../framework/services/answer';
+import type { FailureRecord } from '../../../framework/services/resource';
 import { flowBaseSvr } from '../flowBaseSvr';
 import { createPanel, type PageRows, type Panel } from './panel';
-import { text } from './rowFormat';
 import { createSearchMark, type SearchMark } from './searchMark';
 
 export const ALL_TYPES = '全部';
@@ -18,23 +19,45 @@ export interface FlowType {
 
 export interface TypedListOptions {
   /** A page of the panel (`code` empty: all types) for the list's search text. */
-  page(code: string, pageNo: number, searchKey: string): Promise<PageRows>;
+  page(code: string, pageNo: number, searchKey: string): Promise<Answer<PageRows>>;
   /** A failed page request of the panel, after the toast. */
   onFailure?(code: string, f: FailureRecord): void;
 }
 
-function flowTypesOf(answer: ServiceResult | undefined): FlowType[] {
-  const list = answer && answer.result === true && Array.isArray(answer.data) ? answer.data : [];
+/** The flow types of the strip in an accepted `queryFlowType` answer's `data`; a type without a code is left out. */
+function flowTypesOf(data: unknown): FlowType[] {
+  const list = Array.isArray(data) ? data : [];
   return list
     .filter((t): t is Record<string, unknown> => typeof t === 'object' && t !== null)
-    .map((t) => ({ LCLXBH: text(t.LCLXBH), LCMC: text(t.LCMC) }))
+    .map((t) => ({ LCLXBH: valueText(t.LCLXBH), LCMC: valueText(t.LCMC) }))
     .filter((t) => t.LCLXBH !== '');
 }
 
-export function typedListCtrl(s: Services, opts: TypedListOptions) {
+export interface TypedListState {
+  searchKey: string;
+  /** The flow type of the panel last reached (sent with the frame's search). */
+  queryType: string;
+  /** The panel shown. */
+  index: number;
+}
+
+export interface TypedListCtrl {
+  state: TypedListState;
+  /** The all-types panel, then one per flow type. */
+  panels: ShallowRef<Panel[]>;
+  /** The search text marked in the panel's titles (empty: none). */
+  markOf(p: Panel): string;
+  /** Listens for "search", sets up the all-types panel and asks for the flow types. */
+  start(): Promise<void>;
+  goTo(n: number): void;
+  next(): void;
+  prev(): void;
+}
+
+export function typedListCtrl(s: Services, opts: TypedListOptions): TypedListCtrl {
   const { zuViewSvr: views, zuActionSvr: act, host } = s;
   const flow = flowBaseSvr(s);
-  const state = reactive({ searchKey: '', queryType: '', index: 0 });
+  const state = reactive<TypedListState>({ searchKey: '', queryType: '', index: 0 });
   // Each panel marks its own rows, so that one panel's reload leaves the others' marks alone.
   const marks = new WeakMap<Panel, SearchMark>();
   const panels = shallowRef<Panel[]>([]);
@@ -61,8 +84,8 @@ export function typedListCtrl(s: Services, opts: TypedListOptions) {
   }
 
   function search(param: Record<string, unknown>): void {
-    state.searchKey = text(param.searchKey);
-    if ('queryType' in param) state.queryType = text(param.queryType);
+    state.searchKey = valueText(param.searchKey);
+    if ('queryType' in param) state.queryType = valueText(param.queryType);
     for (const p of panels.value) p.refresh?.();
   }
 
@@ -81,23 +104,16 @@ export function typedListCtrl(s: Services, opts: TypedListOptions) {
   async function start(): Promise<void> {
     views.addEventListener('search', (p) => search(p));
     panels.value = [makePanel('', ALL_TYPES, true)];
-    let answer: ServiceResult | undefined;
-    try {
-      answer = await flow.queryFlowType();
-    } catch {
-      // Without the flow types only the all-types panel exists; nothing is said.
-      return;
-    }
-    const types = flowTypesOf(answer);
-    if (types.length === 0) return;
-    panels.value.push(...types.map((t) => makePanel(t.LCLXBH, t.LCMC, false)));
+    // Without the flow types only the all-types panel exists; nothing is said.
+    const types = await ask(flow.queryFlowType(), { read: (a) => flowTypesOf(a.data) });
+    if (!types.ok || types.data.length === 0) return;
+    panels.value.push(...types.data.map((t) => makePanel(t.LCLXBH, t.LCMC, false)));
     triggerRef(panels);
   }
 
   return {
     state,
     panels,
-    /** The search text marked in the panel's titles (empty: none). */
     markOf: (p: Panel) => marks.get(p)?.text.value ?? '',
     start,
     goTo,
@@ -105,5 +121,3 @@ export function typedListCtrl(s: Services, opts: TypedListOptions) {
     prev: () => goTo(state.index - 1),
   };
 }
-
-export type TypedListCtrl = ReturnType<typeof typedListCtrl>;

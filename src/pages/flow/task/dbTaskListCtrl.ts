@@ -1,22 +1,21 @@
 // To-do list "DBRW" (待办任务): the user's waiting steps, all types and per flow type.
 import type { Services } from '../../../framework/services';
+import { ask } from '../../../framework/services/answer';
 import { flowBaseSvr, TASK_PAGE_SIZE, type UnderwayOption } from '../flowBaseSvr';
 import { itemsPage } from '../list/panel';
-import { typedListCtrl } from '../list/typedList';
+import { typedListCtrl, type TypedListCtrl } from '../list/typedList';
 
-export function dbTaskListCtrl(s: Services) {
+export function dbTaskListCtrl(s: Services): TypedListCtrl {
   const flow = flowBaseSvr(s);
   const act = s.zuActionSvr;
   return typedListCtrl(s, {
     async page(code, pageNo, searchKey) {
       const option: UnderwayOption = { PageIndex: pageNo, Name: searchKey, PageSize: TASK_PAGE_SIZE };
       if (code !== '') option.LCLXBH = code;
-      try {
-        return itemsPage(await flow.queryUnderwayTaskList(option));
-      } finally {
-        // The all-types panel is the one the frame's waiting dialog waits for.
-        if (code === '') act.closeWait();
-      }
+      const answer = await ask(flow.queryUnderwayTaskList(option), { read: itemsPage });
+      // The all-types panel is the one the frame's waiting dialog waits for.
+      if (code === '') act.closeWait();
+      return answer;
     },
   });
 }

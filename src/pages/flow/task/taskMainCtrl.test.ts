@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import { flowView, settle } from '../testing';
+import { settle, viewServices } from '../../../testing/viewServices';
 import { taskMainCtrl } from './taskMainCtrl';
 
 async function open(param: Record<string, unknown> = {}) {
-  const v = flowView({ url: 'pages/flow/task/taskMain', id: 'taskMainView', param });
+  const v = viewServices({ url: 'pages/flow/task/taskMain', id: 'taskMainView', param });
   v.host.views.regions = { '.task-head': 44 };
   const heard: [string, unknown][] = [];
   const ctrl = taskMainCtrl(v.s);

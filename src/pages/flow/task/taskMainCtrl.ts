@@ -1,8 +1,8 @@
 // The task centre ("taskMainView"): header tabs and search over the to-do ("DBRW") and done ("YBRW") lists.
 import { reactive } from 'vue';
+import { valueText } from '../../../framework/filters/text';
 import type { Services } from '../../../framework/services';
 import { REFRESH_TASK_EVENT } from '../flowBaseSvr';
-import { text } from '../list/rowFormat';
 
 export type TaskTab = 'DBRW' | 'YBRW';
 export const TABS: readonly { id: TaskTab; text: string; url: string }[] = [
@@ -12,14 +12,37 @@ export const TABS: readonly { id: TaskTab; text: string; url: string }[] = [
 export const CLOSE_WAIT_MS = 1500;
 export const HEADER_REGION = '.task-head';
 
-export function taskMainCtrl(s: Services) {
+export interface TaskMainState {
+  tab: TaskTab;
+  /** The search field stands in the title bar instead of the tabs. */
+  searchShown: boolean;
+  searchKey: string;
+  /** The flow type the task centre was opened for; sent with every search. */
+  queryType: string;
+}
+
+export interface TaskMainCtrl {
+  state: TaskMainState;
+  tabs: typeof TABS;
+  /** Creates the two lists below the title bar. */
+  start(): void;
+  showTab(tab: TaskTab): void;
+  openSearch(): void;
+  /** The Enter key: only the list shown searches. */
+  submitSearch(): void;
+  /** "取消": hides the field; a search text is cleared and both lists reload. */
+  cancelSearch(): void;
+  back(): void;
+}
+
+export function taskMainCtrl(s: Services): TaskMainCtrl {
   const { zuViewSvr: views, zuActionSvr: act, host } = s;
   const param = views.getParam<Record<string, unknown>>();
-  const state = reactive({
-    tab: 'DBRW' as TaskTab,
+  const state = reactive<TaskMainState>({
+    tab: 'DBRW',
     searchShown: false,
     searchKey: '',
-    queryType: 'queryType' in param ? text(param.queryType) : '',
+    queryType: 'queryType' in param ? valueText(param.queryType) : '',
   });
 
   const searchRecord = (searchKey: string) => ({ searchKey, queryType: state.queryType });
@@ -47,7 +70,6 @@ export function taskMainCtrl(s: Services) {
     state.searchShown = true;
   }
 
-  /** The Enter key: only the list shown searches. */
   function submitSearch(): void {
     views.fireCurrSubEvent('search', searchRecord(state.searchKey));
   }

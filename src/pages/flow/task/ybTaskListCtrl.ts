@@ -1,18 +1,20 @@
 // Done list "YBRW" (已办任务): the flows in which the user handled a step, all types and per flow type.
 import type { Services } from '../../../framework/services';
+import { answered, ask } from '../../../framework/services/answer';
 import { flowBaseSvr } from '../flowBaseSvr';
-import { EMPTY_PAGE, itemsPage } from '../list/panel';
-import { typedListCtrl } from '../list/typedList';
+import { itemsPage } from '../list/panel';
+import { typedListCtrl, type TypedListCtrl } from '../list/typedList';
 
-export function ybTaskListCtrl(s: Services) {
+export function ybTaskListCtrl(s: Services): TypedListCtrl {
   const flow = flowBaseSvr(s);
   const act = s.zuActionSvr;
   return typedListCtrl(s, {
     async page(code, pageNo, searchKey) {
-      const answer = await flow.queryFinishTaskList(code, pageNo, searchKey);
-      if (!answer || answer.data === undefined || answer.data === null) return EMPTY_PAGE;
-      act.closeWait();
-      return itemsPage(answer);
+      const answer = await ask(flow.queryFinishTaskList(code, pageNo, searchKey), { read: itemsPage });
+      // The waiting dialog closes with the first answer that carries data, whatever its `result`.
+      const data = answered(answer) ? answer.answer?.data : undefined;
+      if (data !== undefined && data !== null) act.closeWait();
+      return answer;
     },
     onFailure: () => act.closeWait(),
   });

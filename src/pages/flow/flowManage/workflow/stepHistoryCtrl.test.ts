@@ -1,10 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import { answerFlows, flowView, sent, type Answer } from '../../testing';
+import { sent, serveByName, type ServiceAnswer } from '../../../../testing/fakeServer';
+import { viewServices } from '../../../../testing/viewServices';
 import { stepHistoryCtrl } from './stepHistoryCtrl';
 
-async function open(answer: Answer) {
-  const v = flowView({ url: 'pages/flow/flowManage/workflow/stepHistory', id: 'flowManage/workflow/stepHistory', param: { workflowId: 'WF-7' } });
-  answerFlows(v.host, { 'flowManager/queryStepHistory': answer });
+async function open(answer: ServiceAnswer) {
+  const v = viewServices({ url: 'pages/flow/flowManage/workflow/stepHistory', id: 'flowManage/workflow/stepHistory', param: { workflowId: 'WF-7' } });
+  serveByName(v.host, { 'flowManager/queryStepHistory': answer });
   const ctrl = stepHistoryCtrl(v.s);
   await ctrl.start();
   return { ...v, ctrl };
@@ -18,7 +19,7 @@ describe('stepHistoryCtrl', () => {
     expect(ctrl.state.steps.map((x) => x.StepName)).toEqual(['收文登记', '办公室拟办']);
   });
 
-  it.each<[string, Answer]>([
+  it.each<[string, ServiceAnswer]>([
     ['a refusal', { result: false, message: '您无权查看该流程！', data: [{ StepId: 'x' }] }],
     ['no list', { result: true, data: null }],
   ])('%s shows an empty history without a message', async (_n, answer) => {

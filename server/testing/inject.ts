@@ -1,8 +1,8 @@
 // Helpers for server tests: sign in and call services through app.inject, encoded as the client sends them.
 import type { FastifyInstance, LightMyRequestResponse } from 'fastify';
 import qs from 'qs';
-import { API_BASE } from './http/context';
-import { readSettings } from './settings';
+import { API_BASE } from '../http/context';
+import { readSettings } from '../settings';
 
 export const DEMO_PASSWORD = readSettings().demoPassword;
 

@@ -1,6 +1,13 @@
+// @vitest-environment happy-dom
 import { describe, expect, it } from 'vitest';
-import { answerFlows, FAIL_500, flowView, itemsAnswerOf, mountBlocks, sent, settle, type Answer } from '../testing';
-import { dbTaskListCtrl } from './dbTaskListCtrl';
+import { createFakeHost } from '../../../host/fake';
+import { FAIL_500, sent, serveByName, type ServiceAnswer } from '../../../testing/fakeServer';
+import { mountView } from '../../../testing/mountView';
+import { itemsAnswerOf, pullBlocks, settleBlocks } from '../../../testing/pagedList';
+import { settle } from '../../../testing/viewServices';
+import type { TypedListCtrl } from '../list/typedList';
+import TypedPager from '../list/TypedPager.vue';
+import DbTaskList from './dbTaskList.vue';
 
 const TYPES = [
   { LCLXBH: 'SW', LCMC: '收文管理' },
@@ -15,25 +22,23 @@ function underway(m: Record<string, string>) {
   return itemsAnswerOf(rows, m);
 }
 
-async function open(table: Record<string, Answer> = {}) {
-  const v = flowView({ url: 'pages/flow/task/dbTaskList', id: 'DBRW', openerId: 'taskMainView', parentId: 'taskMainView' });
-  answerFlows(v.host, { 'flowManager/queryFlowType': { result: true, data: TYPES }, 'flowManager/queryUnderwayTaskList': underway, ...table });
-  const ctrl = dbTaskListCtrl(v.s);
-  const started = ctrl.start();
-  mountBlocks(v.host, ctrl.panels.value);
-  await started;
-  await settle(v.host);
-  const blocks = () => mountBlocks(v.host, ctrl.panels.value);
-  blocks();
+// The screen itself, with its real pull-to-refresh blocks.
+async function open(table: Record<string, ServiceAnswer> = {}) {
+  const host = createFakeHost();
+  serveByName(host, { 'flowManager/queryFlowType': { result: true, data: TYPES }, 'flowManager/queryUnderwayTaskList': underway, ...table });
+  const { wrapper, ...v } = mountView(DbTaskList, {}, {}, { host, url: 'pages/flow/task/dbTaskList', id: 'DBRW', openerId: 'taskMainView', parentId: 'taskMainView', attach: true });
+  await settleBlocks(host, wrapper.element);
+  const ctrl = wrapper.findComponent(TypedPager).props('list') as TypedListCtrl;
+  const blocks = () => pullBlocks(wrapper.element);
   const search = async (p: Record<string, unknown>) => {
-    v.host.views.dispatch('DBRW', 'search', p);
-    await settle(v.host);
+    host.views.dispatch('DBRW', 'search', p);
+    await settleBlocks(host, wrapper.element);
   };
   const pages = () => sent(v.host, 'flowManager/queryUnderwayTaskList').map((m) => [m.LCLXBH ?? '-', m.PageIndex, m.Name, m.PageSize]);
   return { ...v, ctrl, blocks, search, pages, rows: (n: number) => ctrl.panels.value[n].rows.value };
 }
 
-describe('dbTaskListCtrl', () => {
+describe('dbTaskList', () => {
   it('16 tasks: page 1 shows 15, the pull-up loads page 2 with 1 and ends finished', async () => {
     const { host, blocks, pages, rows } = await open();
     expect(pages()).toEqual([['-', '1', '', '15']]);
@@ -133,7 +138,7 @@ describe('dbTaskListCtrl', () => {
   it('the all-types panel closes the waiting dialog on every answer and failure', async () => {
     const { host, blocks } = await open();
     expect(host.dialogCalls.filter((c) => c.kind === 'closeWaiting')).toHaveLength(1);
-    answerFlows(host, { 'flowManager/queryUnderwayTaskList': FAIL_500 });
+    serveByName(host, { 'flowManager/queryUnderwayTaskList': FAIL_500 });
     blocks()[0].pullUp();
     await settle(host);
     expect(host.dialogCalls.filter((c) => c.kind === 'closeWaiting')).toHaveLength(2);
@@ -141,21 +146,21 @@ describe('dbTaskListCtrl', () => {
 
   it('a failed request: "获取数据失败," with the error text, the rows stay', async () => {
     const { host, search, rows } = await open();
-    answerFlows(host, { 'flowManager/queryUnderwayTaskList': FAIL_500 });
+    serveByName(host, { 'flowManager/queryUnderwayTaskList': FAIL_500 });
     await search({ searchKey: '任务', queryType: '' });
     // Every set-up panel reloads and says so.
     expect(host.toasts()).toEqual(Array(4).fill('获取数据失败,error'));
     expect(rows(0)).toHaveLength(15);
   });
 
-  it.each<[string, Answer]>([
+  it.each<[string, ServiceAnswer]>([
     ['result false', { result: false, message: '参数PageIndex格式不正确', data: { totalCount: 3, items: [task(1)] } }],
     ['no data', { result: true }],
     ['no items', { result: true, data: { totalCount: 4 } }],
     ['an empty body', ''],
   ])('%s counts as an empty page, without a toast', async (_n, answer) => {
     const { host, search, rows } = await open();
-    answerFlows(host, { 'flowManager/queryUnderwayTaskList': answer === '' ? { kind: 'response', status: 200, statusText: 'OK', body: '' } : answer });
+    serveByName(host, { 'flowManager/queryUnderwayTaskList': answer === '' ? { kind: 'response', status: 200, statusText: 'OK', body: '' } : answer });
     await search({ searchKey: '', queryType: '' });
     expect(rows(0)).toEqual([]);
     expect(host.toasts()).toEqual([]);

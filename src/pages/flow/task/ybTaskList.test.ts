@@ -1,24 +1,29 @@
+// @vitest-environment happy-dom
 import { describe, expect, it } from 'vitest';
-import { answerFlows, FAIL_500, flowView, itemsAnswerOf, mountBlocks, sent, settle, type Answer } from '../testing';
-import { ybTaskListCtrl } from './ybTaskListCtrl';
+import { createFakeHost } from '../../../host/fake';
+import { FAIL_500, sent, serveByName, type ServiceAnswer } from '../../../testing/fakeServer';
+import { mountView } from '../../../testing/mountView';
+import { itemsAnswerOf, settleBlocks } from '../../../testing/pagedList';
+import { settle } from '../../../testing/viewServices';
+import type { TypedListCtrl } from '../list/typedList';
+import TypedPager from '../list/TypedPager.vue';
+import YbTaskList from './ybTaskList.vue';
 
 const DONE = Array.from({ length: 8 }, (_, i) => ({ BZBH: `S-${i}`, RWMS: `已办${i}`, LCMC: i < 5 ? '收文办理' : '发文办理', LCLXBH: i < 5 ? 'SW' : 'FW' }));
 
-async function open(finish: Answer = (m: Record<string, string>) => itemsAnswerOf(DONE.filter((r) => !m.LCLXBH || r.LCLXBH === m.LCLXBH), m)) {
-  const v = flowView({ url: 'pages/flow/task/ybTaskList', id: 'YBRW', parentId: 'taskMainView', openerId: 'taskMainView' });
-  answerFlows(v.host, { 'flowManager/queryFlowType': { result: true, data: [{ LCLXBH: 'SW', LCMC: '收文管理' }, { LCLXBH: 'FW', LCMC: '发文管理' }] }, 'flowManager/queryFinishTaskList': finish });
-  const ctrl = ybTaskListCtrl(v.s);
-  const started = ctrl.start();
-  mountBlocks(v.host, ctrl.panels.value);
-  await started;
-  await settle(v.host);
-  mountBlocks(v.host, ctrl.panels.value);
-  return { ...v, ctrl, wire: () => sent(v.host, 'flowManager/queryFinishTaskList').map(({ service: _s, ...m }) => m) };
+// The screen itself, with its real pull-to-refresh blocks.
+async function open(finish: ServiceAnswer = (m: Record<string, string>) => itemsAnswerOf(DONE.filter((r) => !m.LCLXBH || r.LCLXBH === m.LCLXBH), m)) {
+  const host = createFakeHost();
+  serveByName(host, { 'flowManager/queryFlowType': { result: true, data: [{ LCLXBH: 'SW', LCMC: '收文管理' }, { LCLXBH: 'FW', LCMC: '发文管理' }] }, 'flowManager/queryFinishTaskList': finish });
+  const { wrapper, ...v } = mountView(YbTaskList, {}, {}, { host, url: 'pages/flow/task/ybTaskList', id: 'YBRW', parentId: 'taskMainView', openerId: 'taskMainView', attach: true });
+  await settleBlocks(host, wrapper.element);
+  const ctrl = wrapper.findComponent(TypedPager).props('list') as TypedListCtrl;
+  return { ...v, ctrl, wire: () => sent(host, 'flowManager/queryFinishTaskList').map(({ service: _s, ...m }) => m) };
 }
 
 const closes = (host: Awaited<ReturnType<typeof open>>['host']) => host.dialogCalls.filter((c) => c.kind === 'closeWaiting').length;
 
-describe('ybTaskListCtrl', () => {
+describe('ybTaskList', () => {
   it('loads its first page of all types at set-up and closes the waiting dialog', async () => {
     const { host, ctrl, wire } = await open();
     expect(wire()).toEqual([{ Name: '', LCLXBH: '', PageIndex: '1', PageSize: '15' }]);

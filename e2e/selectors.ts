@@ -1,0 +1,239 @@
+// The app's on-screen parts as the journeys find them, in one place: when a screen's markup changes, this map
+// changes with it and the journeys read as before.
+
+/** The layer of a view (views are `.zu-view[data-view-id]`). */
+export const view = (id: string): string => `.zu-view[data-view-id="${id}"]`;
+
+/** The layer of a view while it is shown. */
+export const shown = (id: string): string => `${view(id)}:not(.zu-hidden)`;
+
+export const ui = {
+  /** View layers (a view's own layer is `view(id)`). */
+  views: {
+    /** Full-screen views on screen. */
+    topShown: '.zu-view:not(.zu-subview):not(.zu-hidden)',
+    /** Full-screen views, child views left out. */
+    top: '.zu-view:not(.zu-subview)',
+    layer: '.zu-view',
+    child: '.zu-subview',
+    hidden: '.zu-hidden',
+  },
+  /** The mark of the chosen tab, entry or part. */
+  active: '.zu-active',
+  toast: '.zu-toast',
+  /** The waiting dialog. */
+  waiting: { box: '.zu-waiting', text: '.zu-waiting-text' },
+  /** Alerts and confirmations. */
+  dialog: {
+    box: '.zu-dialog',
+    title: '.zu-dialog-title',
+    text: '.zu-dialog-text',
+    input: '.zu-dialog-input',
+    button: '.zu-dialog-btn',
+  },
+  /** The action sheet. */
+  sheet: { title: '.zu-sheet-title', button: '.zu-sheet-btn' },
+  /** What is left after the app has quit. */
+  quit: '.zu-quit',
+  /** The title bar. */
+  bar: { title: '.zu-bar-title', back: '.zu-bar-back', button: '.zu-bar-btn' },
+  /** The home's tab bar. */
+  tabs: { strip: '.zu-tabs', tab: '.zu-tab' },
+  /** The screen of a page that is not there. */
+  missing: { title: '.zu-missing-title' },
+  /** Map markers. */
+  map: {
+    markerTitle: '.zu-gd-mk-title',
+    markerNum: '.zu-gd-mk-num',
+    markerIcon: '.zu-gd-mk-icon',
+    marker: '.zu-gd-mk',
+    cluster: '.marker-cluster',
+  },
+  /** The explanation layer of a site detail. */
+  explain: {
+    layer: '.zu-explain',
+    title: '.zu-explain-title',
+    heading: '.zu-explain-heading',
+    label: '.zu-explain-label',
+    tab: '.zu-explain-tab',
+    close: '.zu-explain-close',
+  },
+  /** The side list and its mask. */
+  side: { list: '.zu-side-list', item: '.zu-side-list-item', mask: '.zu-side-mask' },
+  /** The air quality calendar. */
+  calendar: {
+    box: '#airCalendar',
+    month: '#currentDate',
+    prev: '#datePrev',
+    next: '#dateNext',
+    badge: '.zu-cal-badge',
+    day: '[data-time]',
+  },
+  /** The paged list component. */
+  pagedList: { scroller: '.zu-pullrefresh', row: '.zu-pr-row', empty: '.zu-pr-empty' },
+  /** A zu-pull-to-refresh block. */
+  pullBlock: { foot: '.zu-ptr-foot' },
+  /** Parts drawn by the UI kit. */
+  vant: {
+    pickerConfirm: '.van-picker__confirm',
+    pickerColumn: '.van-picker-column',
+    pickerItem: '.van-picker-column__item',
+    tabPanel: '.van-tab__panel',
+    listFinished: '.van-list__finished-text',
+    pullHead: '.van-pull-refresh__head',
+  },
+  /** The sign-in. */
+  login: {
+    user: 'input[name=userid]',
+    password: 'input[name=password]',
+    remember: 'input[name=isrRemember]',
+    button: 'button.login-btn',
+    version: '.login-version',
+  },
+  /** The "我的" tab. */
+  user: { dept: '.user-dept', name: '.user-name', entry: '.user-entry', signOut: '.user-out-btn' },
+  /** The password change. */
+  password: {
+    old: 'input[name=oldPassword]',
+    new: 'input[name=newPassword]',
+    confirm: 'input[name=confirmPassword]',
+    eye: '.pass-eye',
+    save: '.pass-save',
+  },
+  /** About the version. */
+  about: { version: '.about-version', badge: '.about-badge', update: '.about-update' },
+  /** The settings and the service address form. */
+  settings: {
+    entry: '.set-entry',
+    switch: '[role=switch]',
+    serviceUrl: 'input[name=serviceUrl]',
+    sim: 'input[name=sim]',
+    imei: 'input[name=imei]',
+  },
+  /** The module grid. */
+  grid: { item: '.grid-item', text: '.grid-text' },
+  /** The decision analysis tab. */
+  decision: { entry: '.da-entry', picture: 'img.da-picture', title: '.da-title' },
+  /** The enforcement tab and its lists. */
+  ebcm: { entry: '.eb-entry', picture: 'img.eb-picture', placeholder: '.eb-placeholder', rowTitle: '.eb-row-title' },
+  /** The enterprise file (一厂一档). */
+  enterprise: { heading: '.yd-heading', name: '.yd-name', line: '.yd-line', count: '.yd-count', file: '.yd-file' },
+  /** The data query. */
+  data: {
+    field: 'input.dq-field',
+    cancel: '.dq-cancel',
+    pointName: '.dq-point-name',
+    point: '.dq-point',
+    cond: '.dq-cond',
+    panel: '.dq-panel',
+    type: '.dq-type',
+    start: '.dq-start',
+    end: '.dq-end',
+    timeValue: '.dq-time-value',
+    ok: '.dq-btn-ok',
+    cancelPanel: '.dq-btn-cancel',
+    chipType: '.dq-chip-type',
+    chipTime: '.dq-chip-time',
+    th: '.dq-th',
+    td: '.dq-td',
+  },
+  /** The task centre. */
+  task: {
+    head: '.task-head',
+    tab: '.task-tab',
+    searchButton: '.task-search-btn',
+    searchInput: '.task-search-input',
+    cancel: '.task-cancel',
+  },
+  /** The flow list frame. */
+  flowList: { head: '.fl-head', chip: '.fl-chip', toggle: '.fl-toggle', filter: '.fl-filter', searchInput: '.fl-search-input' },
+  /** Workflow lists and the flow detail. */
+  flow: {
+    strip: '.flow-strip-item',
+    pager: '.flow-pager',
+    item: '.flow-item',
+    itemTitle: '.flow-item-title',
+    itemLine: '.flow-item-line',
+    badge: '.flow-badge',
+    mark: '.flow-mark',
+    detailHead: '.flow-detail-head',
+    op: '.flow-op',
+    more: '.flow-more-btn',
+    history: '.flow-history-btn',
+    action: '.flow-action',
+    actionMust: '.flow-action-must',
+    actionsMask: '.flow-actions-mask',
+    row: '.flow-row',
+    /** The paged panel of a flow type ("" for all types). */
+    panel: (code: string) => `.flow-panel[data-code="${code}"]`,
+    /** A member of the flow content by its name. */
+    field: (name: string) => `[data-field="${name}"]`,
+  },
+  /** The step history. */
+  history: { step: '.history-step', name: '.history-name' },
+  /** The air overview and site detail. */
+  air: {
+    map: '#monitorMap',
+    barTab: '.air-bar-tab',
+    mode: '.air-mode',
+    switch: '.air-switch',
+    switchPart: '.air-switch-part',
+    timePopup: '.air-time-popup',
+    time: '.air-time',
+    cardName: '.air-card-name',
+    cardBadge: '.air-card-badge',
+    cardLine: '.air-card-line',
+    card: '.air-card',
+    headName: '.air-head-name',
+    listButton: '.air-detail-listbtn',
+    explainButton: '.air-explain-btn',
+    trendChart: '.air-trend-chart',
+    factor: '.air-factor',
+    /** The trend tab of a time type. */
+    trendTab: (type: string) => `.air-trend-tab[data-type="${type}"]`,
+    /** The factor of the trend by its member name. */
+    factorOf: (code: string) => `.air-factor[data-factor="${code}"]`,
+  },
+  /** The air quality analysis. */
+  airAnalysis: {
+    place: '.aa-place',
+    placeName: '.aa-place-name',
+    placeTime: '.aa-place-time',
+    gauge: '.aa-gauge',
+    gaugeAqi: '.aa-gauge-aqi',
+    gaugeLevel: '.aa-gauge-level',
+    primary: '.aa-primary',
+    cell: '.aa-cell',
+    tab: '.aa-tab',
+  },
+  /** The water overview, site detail, frame and analysis. */
+  water: {
+    bar: '.water-bar',
+    barTab: '.water-bar-tab',
+    mode: '.water-mode',
+    switch: '.water-switch',
+    switchPart: '.water-switch-part',
+    time: 'input.water-time',
+    cardName: '.water-card-name',
+    cardGrade: '.water-card-grade',
+    cardMark: '.water-card-mark-text',
+    cardCbwrw: '.water-card-cbwrw',
+    card: '.water-card',
+    headName: '.water-head-name',
+    headKind: '.water-head-kind',
+    headGrade: '.water-head-grade',
+    headStatus: '.water-head-status',
+    cellCode: '.water-cell-code',
+    trendChart: '.water-trend-chart',
+    classLegend: '.water-class-legend',
+    factor: '.water-factor',
+    explainButton: '.water-explain-btn',
+    frameTab: '.water-frame-tab',
+    frameBack: '.water-frame-back',
+    sectionSwitch: '.water-section-switch',
+    /** Class of the kind badge of a surface-water site. */
+    surfaceKind: 'zu-surface',
+    /** A ring chart of the analysis. */
+    ring: (name: string) => `[data-ring="${name}"]`,
+  },
+} as const;
