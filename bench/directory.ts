@@ -2,7 +2,8 @@
 // laid out, and the screen's DOM node count. The stand-in's directory answer is cut to 3,000 contacts.
 // Run: npx vite build && npx tsx bench/directory.ts
 import type { Page } from 'playwright-core';
-import { openTab, signIn, view } from '../e2e/app';
+import { openTab, signIn } from '../e2e/app';
+import { ui, view } from '../e2e/selectors';
 import { launchBrowser, newPhonePage, startStandIn } from '../e2e/harness';
 
 const CONTACTS = 3000;
@@ -29,10 +30,10 @@ export interface DirectoryFigures {
 /** Times each keystroke in the page: from the input event to the list's changes laid out. */
 function typeAndTime(page: Page, texts: string[]): Promise<number[]> {
   return page.evaluate(
-    async ({ screen, texts }) => {
+    async ({ screen, fieldSel, listSel, texts }) => {
       const root = document.querySelector(screen) as HTMLElement;
-      const field = root.querySelector('.ct-search-field') as HTMLInputElement;
-      const list = root.querySelector('.ct-list') as HTMLElement;
+      const field = root.querySelector(fieldSel) as HTMLInputElement;
+      const list = root.querySelector(listSel) as HTMLElement;
       const times: number[] = [];
       const set = (value: string) =>
         new Promise<number>((resolve) => {
@@ -64,7 +65,7 @@ function typeAndTime(page: Page, texts: string[]): Promise<number[]> {
       }
       return times;
     },
-    { screen: SCREEN, texts },
+    { screen: SCREEN, fieldSel: ui.contact.search, listSel: ui.contact.list, texts },
   );
 }
 
@@ -75,7 +76,7 @@ export async function directoryBench(baseUrl: string, contacts = CONTACTS): Prom
     // The bench runs through a TypeScript loader that names functions with a helper; the page needs it too.
     await page.addInitScript({ content: 'window.__name = (f) => f;' });
     // From the answer's body being read to the first rows in the laid-out page.
-    await page.addInitScript((service) => {
+    await page.addInitScript(({ service, person }) => {
       const w = window as unknown as { __answerAt: number; __firstRows: number };
       w.__answerAt = 0;
       w.__firstRows = 0;
@@ -86,11 +87,11 @@ export async function directoryBench(baseUrl: string, contacts = CONTACTS): Prom
         return p;
       };
       new MutationObserver(() => {
-        if (!w.__answerAt || w.__firstRows || !document.querySelector('.ct-person')) return;
+        if (!w.__answerAt || w.__firstRows || !document.querySelector(person)) return;
         void document.body.offsetHeight;
         w.__firstRows = performance.now() - w.__answerAt;
       }).observe(document, { childList: true, subtree: true });
-    }, SERVICE);
+    }, { service: SERVICE, person: ui.contact.person });
     let served = 0;
     await page.route(`**/v1/${SERVICE}`, async (route) => {
       const answer = (await (await route.fetch()).json()) as { result: boolean; data: unknown[] };
@@ -101,8 +102,8 @@ export async function directoryBench(baseUrl: string, contacts = CONTACTS): Prom
     await openTab(page, '我的');
     await page.locator(`${view('pages/user/user')} .user-entry`, { hasText: '功能模块' }).click();
     await page.locator(`${view('pages/index/index')} .grid-item`, { hasText: '通讯录' }).click();
-    await page.locator(`${SCREEN} .ct-person`).first().waitFor();
-    await page.locator('.zu-waiting').waitFor({ state: 'detached' });
+    await page.locator(`${SCREEN} ${ui.contact.person}`).first().waitFor();
+    await page.locator(ui.waiting.box).waitFor({ state: 'detached' });
     const firstRenderMs = await page.evaluate(() => (window as unknown as { __firstRows: number }).__firstRows);
     const nodes = () => page.locator(SCREEN).evaluate((el) => el.querySelectorAll('*').length);
     const screenNodes = await nodes();

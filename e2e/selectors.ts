@@ -110,6 +110,28 @@ export const ui = {
     sim: 'input[name=sim]',
     imei: 'input[name=imei]',
   },
+  /** The staff directory, the organisation tree and the person card. */
+  contact: {
+    search: '.ct-search-field',
+    /** The scrolled list area. */
+    list: '.ct-list',
+    org: '.ct-org',
+    person: '.ct-person',
+    none: '.ct-none',
+    anchor: '.van-index-anchor',
+    letter: '.van-index-bar__index',
+    /** A letter of the letter bar. */
+    letterOf: (l: string) => `.van-index-bar__index[data-index="${l}"]`,
+    unit: '.van-collapse-item',
+    unitTitle: '.van-collapse-item__title',
+    member: '.ct-member',
+    name: '.ct-name',
+    /** A labelled line of the card. */
+    line: (label: string) => `.ct-line[data-label="${label}"]`,
+    value: '.ct-value',
+    call: '.ct-call',
+    text: '.ct-text',
+  },
   /** The module grid. */
   grid: { item: '.grid-item', text: '.grid-text' },
   /** The decision analysis tab. */
