@@ -7,10 +7,9 @@ describe('sign-in', () => {
   // One stand-in and browser for the file, a new phone for each test, the stand-in reset after each.
   const suite = journeySuite();
   const standIn = suite.standIn;
-  const fresh = async () => suite.phone;
 
   it('signs in and lands on the home with the first tab; the wire carries whitelist and bearer token', async () => {
-    const { page, consoleLines } = await fresh();
+    const { page, consoleLines } = suite.phone;
     await signIn(page);
     await expect(page.locator(`${view('indexMain')} ${ui.tabs.tab}${ui.active}`).textContent()).resolves.toContain('空气质量');
     const reqs = await standIn.requests();
@@ -30,7 +29,7 @@ describe('sign-in', () => {
   });
 
   it('shows the server reason for a wrong password', async () => {
-    const { page } = await fresh();
+    const { page } = suite.phone;
     await openApp(page);
     await fillSignIn(page, 'zhangwei', 'wrong-password');
     await expectToast(page, '用户名或密码错误！');
@@ -38,7 +37,7 @@ describe('sign-in', () => {
   });
 
   it('asks for user name and password before sending anything', async () => {
-    const { page } = await fresh();
+    const { page } = suite.phone;
     await openApp(page);
     await fillSignIn(page, '   ', 'x');
     await expectToast(page, '请输入用户名');
@@ -48,7 +47,7 @@ describe('sign-in', () => {
   });
 
   it('a wrong service address shows "登录失败，请检查服务地址！"', async () => {
-    const { page } = await fresh();
+    const { page } = suite.phone;
     await openApp(page);
     await page.evaluate(([k, v]) => localStorage.setItem(k, v), [STORE_PREFIX + 'serviceUrl', standIn.url + '/nowhere/api']);
     await page.reload();
@@ -62,7 +61,7 @@ describe('sign-in', () => {
     ['404', '登录失败，请检查服务地址！'],
     ['empty', '服务器返回异常,请稍后再试'],
   ] as const)('token request answered with %s', async (kind, toast) => {
-    const { page } = await fresh();
+    const { page } = suite.phone;
     await openApp(page);
     await standIn.setFault('token', kind);
     await fillSignIn(page, 'zhangwei', DEMO_PASSWORD);
@@ -76,7 +75,7 @@ describe('sign-in', () => {
   });
 
   it('offline: the network toast, then "登录失败，网络异常！"', async () => {
-    const { page, context } = await fresh();
+    const { page, context } = suite.phone;
     await openApp(page);
     await context.setOffline(true);
     await fillSignIn(page, 'zhangwei', DEMO_PASSWORD);
@@ -86,7 +85,7 @@ describe('sign-in', () => {
   });
 
   it('"记住密码" fills both fields after a reload and keeps no clear password in storage', async () => {
-    const { page } = await fresh();
+    const { page } = suite.phone;
     await openApp(page);
     await fillSignIn(page, 'zhangwei', DEMO_PASSWORD, true);
     await page.locator(`${view('indexMain')} ${ui.tabs.strip}`).waitFor();
@@ -120,7 +119,7 @@ describe('sign-in', () => {
   });
 
   it('on iOS asks for the phone number first, then signs in with it as sim and imei', async () => {
-    const { page, context } = await fresh();
+    const { page, context } = suite.phone;
     await context.addInitScript(() => localStorage.setItem('velmo.host.osName', 'iOS'));
     await openApp(page);
     await fillSignIn(page, 'zhangwei', DEMO_PASSWORD);

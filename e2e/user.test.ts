@@ -11,10 +11,9 @@ describe('user centre', () => {
   // One stand-in and browser for the file, a new phone for each test, the stand-in reset after each.
   const suite = journeySuite();
   const standIn = suite.standIn;
-  const fresh = async () => suite.phone;
 
   it('the "我的" tab shows the department and name of the signed-in user', async () => {
-    const { page } = await fresh();
+    const { page } = suite.phone;
     await openUserTab(page);
     const user = page.locator(USER_VIEW);
     expect(await user.locator(ui.user.dept).textContent()).toBe('执法大队');
@@ -26,7 +25,7 @@ describe('user centre', () => {
   });
 
   it('password change: too short and mismatched are refused before anything is sent', async () => {
-    const { page } = await fresh();
+    const { page } = suite.phone;
     await openUserTab(page);
     await openUserEntry(page, '修改密码', 'pages/user/modifyPass');
     const pass = page.locator(PASS_VIEW);
@@ -46,7 +45,7 @@ describe('user centre', () => {
   });
 
   it('password change: a wrong old password shows the server reason and keeps the user signed in', async () => {
-    const { page } = await fresh();
+    const { page } = suite.phone;
     await openUserTab(page);
     await openUserEntry(page, '修改密码', 'pages/user/modifyPass');
     const pass = page.locator(PASS_VIEW);
@@ -61,7 +60,7 @@ describe('user centre', () => {
   });
 
   it('password change: success signs out, shows the sign-in alone about 2 s later, and the new password works', async () => {
-    const { page } = await fresh();
+    const { page } = suite.phone;
     await openUserTab(page);
     await openUserEntry(page, '修改密码', 'pages/user/modifyPass');
     const pass = page.locator(PASS_VIEW);
@@ -91,7 +90,7 @@ describe('user centre', () => {
   });
 
   it('sign-out: the sheet, "正在退出", then the sign-in alone with the user name kept', async () => {
-    const { page } = await fresh();
+    const { page } = suite.phone;
     await openUserTab(page);
     await page.locator(`${USER_VIEW} ${ui.user.signOut}`).click();
     await page.locator(ui.sheet.title, { hasText: '确定退出吗？' }).waitFor();
@@ -111,7 +110,7 @@ describe('user centre', () => {
   });
 
   it('signing in again as another user shows that user on the "我的" tab', async () => {
-    const { page } = await fresh();
+    const { page } = suite.phone;
     await openUserTab(page);
     await page.locator(`${USER_VIEW} ${ui.user.signOut}`).click();
     await page.locator(ui.sheet.button, { hasText: '退出登录' }).click();

@@ -12,10 +12,9 @@ describe('modules', () => {
   // One stand-in and browser for the file, a new phone for each test, the stand-in reset after each.
   const suite = journeySuite();
   const standIn = suite.standIn;
-  const fresh = async () => suite.phone;
 
   it('"功能模块" opens the grid; "工作流" opens the task centre as view "taskMainView"; back returns', async () => {
-    const { page } = await fresh();
+    const { page } = suite.phone;
     await openUserTab(page);
     await openUserEntry(page, '功能模块', 'pages/index/index');
     const grid = page.locator(GRID_VIEW);
@@ -44,7 +43,7 @@ describe('modules', () => {
   });
 
   it('the "决策分析" tab shows its picture, and each of its four entries opens a page with that title', async () => {
-    const { page } = await fresh();
+    const { page } = suite.phone;
     await signIn(page);
     await openTab(page, '决策分析');
     const home = page.locator(DA_VIEW);

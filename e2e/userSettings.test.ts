@@ -54,10 +54,9 @@ describe('user settings', () => {
   // One stand-in and browser for the file, a new phone for each test, the stand-in reset after each.
   const suite = journeySuite();
   const standIn = suite.standIn;
-  const fresh = async () => suite.phone;
 
   it('"清除应用缓存": "否" changes nothing; "是" empties store, remembered password and menu file, and restarts to an empty sign-in', async () => {
-    const { page } = await fresh();
+    const { page } = suite.phone;
     await openApp(page);
     await fillSignIn(page, 'zhangwei', DEMO_PASSWORD, true);
     await page.locator(`${shown('indexMain')} ${ui.tabs.strip}`).waitFor({ timeout: 15000 });
@@ -95,7 +94,7 @@ describe('user settings', () => {
   });
 
   it('"是" without a menu file still clears and restarts', async () => {
-    const { page } = await fresh();
+    const { page } = suite.phone;
     await openUserTab(page);
     await openUserEntry(page, '清理缓存', 'pages/user/setting');
     await page.locator(`${SETTING_VIEW} ${ui.settings.entry}`, { hasText: '清除应用缓存' }).click();
@@ -107,7 +106,7 @@ describe('user settings', () => {
   });
 
   it('the push switch stores "true" and "false" under pushMessage', async () => {
-    const { page } = await fresh();
+    const { page } = suite.phone;
     await openUserTab(page);
     await openUserEntry(page, '清理缓存', 'pages/user/setting');
     const sw = page.locator(`${SETTING_VIEW} ${ui.settings.switch}`);
@@ -119,7 +118,7 @@ describe('user settings', () => {
   });
 
   it('a changed service address takes effect for the next request and survives a reload', async () => {
-    const { page } = await fresh();
+    const { page } = suite.phone;
     const other = 'http://bureau-b.test/velmoApp/api';
     const seen: string[] = [];
     page.on('request', (r) => seen.push(r.url()));
@@ -162,7 +161,7 @@ describe('user settings', () => {
   });
 
   it('the about screen of a current installation shows the version, no badge, and "当前为最新版本，无需更新!"', async () => {
-    const { page } = await fresh();
+    const { page } = suite.phone;
     await openUserTab(page);
     await standIn.clearRequests();
     await openUserEntry(page, '关于版本', 'pages/user/aboutVersion');
@@ -177,7 +176,7 @@ describe('user settings', () => {
   });
 
   it('the about screen with an offer shows the badge "new" and asks without the release note', async () => {
-    const { page } = await fresh();
+    const { page } = suite.phone;
     await openUserTab(page);
     await page.route('**/v1/version/checkUpdate', (route) =>
       route.fulfill({ status: 200, contentType: 'application/json', body: JSON.stringify({ result: true, data: { VersionNum: '1.1.0', BZ: '修复若干问题', WJLJ: '/velmoApp/update/none.zip' } }) }),
@@ -196,7 +195,7 @@ describe('user settings', () => {
   });
 
   it('the about screen with a failed check says "查询版本号失败!"', async () => {
-    const { page } = await fresh();
+    const { page } = suite.phone;
     await openUserTab(page);
     await standIn.setFault('version/checkUpdate', '500');
     await openUserEntry(page, '关于版本', 'pages/user/aboutVersion');

@@ -63,10 +63,9 @@ async function openWaterFrame(page: Page): Promise<void> {
 describe('water quality', () => {
   const suite = journeySuite();
   const { standIn } = suite;
-  const fresh = async () => suite.phone;
 
   it('the 水质 tab shows the drinking-water sources; map and list agree; 地表水监测 asks for dbs at the same Type and Time', async () => {
-    const { page } = await fresh();
+    const { page } = suite.phone;
     const monitor = await waterTab(page);
     expect(await monitor.locator(`${ui.water.barTab}${ui.active}`).textContent()).toBe('饮用水监测');
     const [first] = await listRequests(standIn);
@@ -103,7 +102,7 @@ describe('water quality', () => {
   });
 
   it('a failed switch leaves the sites, the tab and the time as they were', async () => {
-    const { page } = await fresh();
+    const { page } = suite.phone;
     const monitor = await waterTab(page);
     await monitor.locator(ui.water.mode).click();
     const before = await listCards(monitor);
@@ -115,7 +114,7 @@ describe('water quality', () => {
   });
 
   it('a site opens to its detail with the class bars; a factor tap switches to the line chart without asking again', async () => {
-    const { page } = await fresh();
+    const { page } = suite.phone;
     const monitor = await waterTab(page);
     await monitor.locator(ui.water.barTab, { hasText: '地表水监测' }).click();
     await monitor.locator(ui.water.mode).click();
@@ -155,7 +154,7 @@ describe('water quality', () => {
   });
 
   it('the frame: 断面监测分析 shows the analysis; its 地表水监测 tab hides it and the overview turns to dbs', async () => {
-    const { page } = await fresh();
+    const { page } = suite.phone;
     await waterTab(page);
     await openWaterFrame(page);
     const frame = page.locator(shown('pages/water/index'));
