@@ -171,9 +171,9 @@ describe('contactInfo', () => {
 
   it.each([
     ['sent', { ok: true as const }, []],
-    ['cancelled (typed)', { ok: false as const, error: { code: 'cancelled', message: 'canceled' } }, ['用户取消！']],
-    ['cancelled (code 2)', { ok: false as const, error: { code: '2', message: 'canceled' } }, ['用户取消！']],
-    ['unsupported', { ok: false as const, error: { code: 'unimplemented', message: 'no sms' } }, ['该设备不支持发送短信！']],
+    ['cancelled', { ok: false as const, error: { code: 'cancelled' as const, message: 'canceled' } }, ['用户取消！']],
+    ['unsupported', { ok: false as const, error: { code: 'unimplemented' as const, message: 'no sms' } }, ['该设备不支持发送短信！']],
+    ['failed', { ok: false as const, error: { code: 'failed' as const, message: 'error' } }, ['该设备不支持发送短信！']],
   ])('the text button: %s', async (_what, outcome, toasts) => {
     const { host, w } = await render(contactInfo, 'pages/contact/contactInfo', {}, CARD);
     const sent: unknown[] = [];

@@ -38,8 +38,8 @@ export function cardLines(c: Contact): CardLine[] {
   ];
 }
 
-/** A host's "the user backed out": the typed code, or a native host's code 2 with "canceled". */
-const isCancel = (e: unknown): boolean => isHostError(e) && (e.code === 'cancelled' || (String(e.code) === '2' && e.message === 'canceled'));
+/** The user backed out of the message (a native platform's code 2 "canceled" reaches us as "cancelled"). */
+const isCancel = (e: unknown): boolean => isHostError(e) && e.code === 'cancelled';
 
 export function contactInfoCtrl(s: Services): ContactInfoCtrl {
   const { zuActionSvr: act } = s;
