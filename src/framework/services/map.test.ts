@@ -103,9 +103,9 @@ describe('zuMapSvr', () => {
   });
 
   it.each([
-    ['a failed search', { ok: false, message: 'error' } as const, '周边搜索失败：error'],
-    ['nothing found', { ok: true, places: [] } as const, '附近没有找到相关地点'],
-  ])('%s says so', async (_what, answer, toast) => {
+    ['a failed search', { ok: false, message: 'error' }, '周边搜索失败：error'],
+    ['nothing found', { ok: true, places: [] }, '附近没有找到相关地点'],
+  ] as [string, NearbyAnswer, string][])('%s says so', async (_what, answer, toast) => {
     const { host, svr, map } = setup([async () => answer]);
     svr.search({ lng: 119.2, lat: 31.95 }, map, null, null, 'x');
     await settle(host);

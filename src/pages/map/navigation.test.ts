@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { amapUrl, baiduUrl, minus, shiftForAmap } from './navigation';
+import { createFakeHost } from '../../host/fake';
+import { amapUrl, baiduUrl, chooseNavigation, minus, shiftForAmap } from './navigation';
 
 describe('navigation URLs', () => {
   it('the point screen shifts the position for the second app: 120, 30 gives lat 29.99435 and lon 119.9932', () => {
@@ -39,5 +40,63 @@ describe('navigation URLs', () => {
     [0.1, 0.3, -0.2],
   ])('%d − %d = %d in decimal', (a, b, r) => {
     expect(minus(a, b)).toBe(r);
+  });
+});
+
+describe('chooseNavigation', () => {
+  const TARGETS = { baidu: 'baidumap://map/marker?location=30,120&title=点&content=点&src=s', amap: 'androidamap://navi?sourceApplication=x&poiname=%E7%82%B9&lat=29.99435&lon=119.9932&dev=0&style=1' };
+
+  it('offers the two apps in the choice colour under the point name; the chosen app gets its URL', async () => {
+    const host = createFakeHost();
+    const sheets: unknown[] = [];
+    const sheet = host.dialogs.actionSheet;
+    host.dialogs.actionSheet = (title, cancel, buttons) => {
+      sheets.push({ title, cancel, buttons });
+      return sheet(title, cancel, buttons);
+    };
+    host.answers.push({ index: 1 });
+    await chooseNavigation({ host }, '点', TARGETS);
+    expect(sheets).toEqual([{ title: '点', cancel: '取消', buttons: [{ title: '百度地图', color: '#009bff' }, { title: '高德地图', color: '#009bff' }] }]);
+    expect(host.openedUrls).toEqual([TARGETS.amap]);
+  });
+
+  it('cancelling opens nothing', async () => {
+    const host = createFakeHost();
+    host.answers.push({ index: -1 });
+    await chooseNavigation({ host }, '点', TARGETS);
+    expect(host.openedUrls).toEqual([]);
+  });
+
+  it.each([
+    [0, '检查到您未安装"百度地图"，是否到商城搜索下载？', 'market://details?id=com.baidu.BaiduMap'],
+    [1, '检查到您未安装"高德地图"，是否到商城搜索下载？', 'market://details?id=com.autonavi.minimap'],
+  ])('app %d missing: the confirmation, and its store page on the first button', async (app, text, store) => {
+    const host = createFakeHost();
+    host.cannotOpen = (u) => !u.startsWith('market:');
+    host.answers.push({ index: app }, { index: 0 });
+    await chooseNavigation({ host }, '点', TARGETS);
+    expect(host.dialogCalls.find((c) => c.kind === 'confirm')).toEqual({ kind: 'confirm', message: text, title: '系统消息', buttons: ['确定', '取消'] });
+    expect(host.openedUrls).toEqual([app === 0 ? TARGETS.baidu : TARGETS.amap, store]);
+  });
+
+  it('the other button of the confirmation leaves things as they are', async () => {
+    const host = createFakeHost();
+    host.cannotOpen = () => true;
+    host.answers.push({ index: 0 }, { index: 1 });
+    await chooseNavigation({ host }, '点', TARGETS);
+    expect(host.openedUrls).toEqual([TARGETS.baidu]);
+  });
+
+  it.each([
+    ['Android', 'Mozilla/5.0 (Linux; Android 12) StreamApp/2.1', true],
+    ['iOS', 'Mozilla/5.0 (iPhone) StreamApp/2.1', false],
+    ['Android', 'Mozilla/5.0 (Linux; Android 12) Chrome/126', false],
+  ])('%s with agent "%s": stream-app runtime %s', async (os, agent, stream) => {
+    const host = createFakeHost({ os });
+    host.agentText = agent;
+    host.answers.push({ index: 0 });
+    await chooseNavigation({ host }, '点', TARGETS);
+    expect(host.toasts()).toEqual(stream ? ['当前环境暂不支持地图插件'] : []);
+    expect(host.dialogCalls.some((c) => c.kind === 'actionSheet')).toBe(!stream);
   });
 });

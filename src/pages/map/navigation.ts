@@ -1,5 +1,6 @@
 // Handing a point to an installed map app: the two URLs, the shift for the second app, the choice and the
 // store pages when an app is missing. The approval map uses the same choice with its own URLs.
+import type { Services } from '../../framework/services';
 
 /** A point to navigate to, in decimal degrees. */
 export interface NavPoint {
@@ -60,4 +61,37 @@ export function baiduUrl(p: NavPoint, source: string): string {
 export function amapUrl(p: NavPoint, sourceApplication: string): string {
   const q = (v: string | number) => encodeURIComponent(String(v));
   return `androidamap://navi?sourceApplication=${q(sourceApplication)}&poiname=${q(p.name)}&lat=${q(p.lat)}&lon=${q(p.lng)}&dev=0&style=1`;
+}
+
+/** The URL each app is handed for one point. */
+export interface NavTargets {
+  baidu: string;
+  amap: string;
+}
+
+/** What the choice needs of the view's services. */
+export type NavServices = Pick<Services, 'host'>;
+
+/** A runtime that streams the app onto an Android phone cannot start other apps. */
+export function isStreamApp(s: NavServices): boolean {
+  return s.host.device.osName() === 'Android' && s.host.device.agent().includes('StreamApp');
+}
+
+async function open(s: NavServices, app: NavApp, url: string): Promise<void> {
+  const opened = await s.host.app.openUrl(url);
+  if (opened.ok) return;
+  const pressed = await s.host.dialogs.confirm(NAV_MSG.missing(app), '系统消息', ['确定', '取消']);
+  if (pressed === 0) await s.host.app.openUrl(app.store);
+}
+
+/** "导航": the choice of the two apps under the point's name; the chosen app gets its URL, or its store page. */
+export async function chooseNavigation(s: NavServices, name: string, targets: NavTargets): Promise<void> {
+  if (isStreamApp(s)) {
+    s.host.dialogs.toast(NAV_MSG.streamApp);
+    return;
+  }
+  const buttons = [BAIDU, AMAP].map((a) => ({ title: a.title, color: CHOICE_COLOUR }));
+  const chosen = await s.host.dialogs.actionSheet(name, NAV_MSG.cancel, buttons);
+  if (chosen === 0) await open(s, BAIDU, targets.baidu);
+  else if (chosen === 1) await open(s, AMAP, targets.amap);
 }
