@@ -65,7 +65,7 @@ describe('zuMapSvr', () => {
   it('a search: 1000 m and zoom 16 by default, the circle at once, one marker per place when the answer comes', async () => {
     const me = { lng: 119.2, lat: 31.95 };
     const { host, svr, map, queries } = setup([
-      async () => ({ ok: true, places: [{ point: { lng: 119.201, lat: 31.951 }, name: '城东小学' }, { point: { lng: 119.199, lat: 31.949 }, name: '实验中学' }] }),
+      async () => ({ ok: true, places: [{ point: { lng: 119.201, lat: 31.951 }, name: '城东小学', address: '' }, { point: { lng: 119.199, lat: 31.949 }, name: '实验中学', address: '' }] }),
     ]);
     svr.search(me, map, null, null, '学校');
     expect(map.map.getZoom()).toBe(16);
@@ -80,13 +80,13 @@ describe('zuMapSvr', () => {
     let first: (a: NearbyAnswer) => void = () => undefined;
     const { host, svr, map } = setup([
       () => new Promise((r) => (first = r)),
-      async () => ({ ok: true, places: [{ point: { lng: 119.2, lat: 31.951 }, name: '银行' }] }),
+      async () => ({ ok: true, places: [{ point: { lng: 119.2, lat: 31.951 }, name: '银行', address: '' }] }),
     ]);
     const me = { lng: 119.2, lat: 31.95 };
     svr.search(me, map, 500, 15, '学校');
     svr.search(me, map, null, null, '银行');
     await settle(host);
-    first({ ok: true, places: [{ point: { lng: 119.2, lat: 31.952 }, name: '小学' }] });
+    first({ ok: true, places: [{ point: { lng: 119.2, lat: 31.952 }, name: '小学', address: '' }] });
     await settle(host);
     expect(overlays(map)).toEqual(['circle:1000', 'marker:银行']);
   });
@@ -94,7 +94,7 @@ describe('zuMapSvr', () => {
   it('places outside the view are brought in without zooming closer', async () => {
     const me = { lng: 119.2, lat: 31.95 };
     const far = { lng: 119.2, lat: 31.958 };
-    const { host, svr, map } = setup([async () => ({ ok: true, places: [{ point: far, name: '远处' }] })]);
+    const { host, svr, map } = setup([async () => ({ ok: true, places: [{ point: far, name: '远处', address: '' }] })]);
     svr.search(me, map, null, null, '');
     await settle(host);
     const c = map.map.latLngToContainerPoint([far.lat, far.lng]);

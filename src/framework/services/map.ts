@@ -9,7 +9,7 @@ import type { Services } from '.';
 import { browserNativeMap, type BrowserNativeMap } from './nativeMap';
 import { serverPlaces, tianDiTuPlaces, type PlaceSearchProvider } from './places';
 
-export type { BrowserNativeMap } from './nativeMap';
+export type { BrowserNativeMap, ChosenPlace } from './nativeMap';
 export { LOCATION_FAILED, NO_POSITION, SEARCH_RADIUS_M, SEARCH_ZOOM } from '../../lib/gd';
 export type { NativePoint } from '../../lib/gd';
 
@@ -63,6 +63,7 @@ export function createMapSvr(s: Services, provider: PlaceSearchProvider = placeP
             return;
           }
           if (answer.places.length === 0) act.toast(MSG.nothingFound);
+          (map as BrowserNativeMap).describePlaces(answer.places);
           onComplete(answer.places);
           (map as BrowserNativeMap).reveal([query.centre, ...answer.places.map((p) => p.point)]);
         });

@@ -3,8 +3,19 @@
 import { L, type CircleStyle, type LngLat, type NativeMapView, type NativePoint, type TileSource } from '../../lib/gd';
 import { fitTo } from '../../lib/gd/view';
 
+/** A place whose bubble the user tapped to look at it. */
+export interface ChosenPlace {
+  point: NativePoint;
+  name: string;
+  address: string;
+}
+
 export interface BrowserNativeMap extends NativeMapView {
   readonly map: L.Map;
+  /** Addresses of the places about to be marked (a bubble shows the name, the address and a link). */
+  describePlaces(places: readonly ChosenPlace[]): void;
+  /** What the bubble's link "位置信息" does. */
+  onPlaceChosen(handler: (place: ChosenPlace) => void): void;
   /** Shows the user's position (once the display of it is on). */
   setUserPosition(point: NativePoint): void;
   /** Brings every given point wholly into the view when one lies outside it (never closer than now). */
@@ -21,12 +32,33 @@ export interface NativeMapOptions {
 
 const at = (p: NativePoint): L.LatLngExpression => [p.lat, p.lng];
 
-function bubbleOf(doc: Document, name: string): HTMLElement {
+export const PLACE_LINK = '位置信息';
+
+function bubbleOf(doc: Document, place: ChosenPlace, chosen: ((p: ChosenPlace) => void) | null): HTMLElement {
   const el = doc.createElement('div');
   el.className = 'zu-native-bubble';
-  el.textContent = name;
+  const name = doc.createElement('div');
+  name.className = 'zu-native-bubble-name';
+  name.textContent = place.name;
+  el.appendChild(name);
+  if (place.address) {
+    const address = doc.createElement('div');
+    address.className = 'zu-native-bubble-address';
+    address.textContent = place.address;
+    el.appendChild(address);
+  }
+  if (chosen) {
+    const link = doc.createElement('span');
+    link.className = 'zu-native-bubble-link';
+    link.setAttribute('role', 'button');
+    link.textContent = PLACE_LINK;
+    link.addEventListener('click', () => chosen(place));
+    el.appendChild(link);
+  }
   return el;
 }
+
+const keyOf = (p: NativePoint) => `${p.lng},${p.lat}`;
 
 export function browserNativeMap(container: HTMLElement, o: NativeMapOptions): BrowserNativeMap {
   const layers = o.tiles.map((s) => L.tileLayer(s.url, { subdomains: s.subdomains ?? 'abc', attribution: s.attribution, minZoom: 5, maxZoom: 18 }));
@@ -36,6 +68,8 @@ export function browserNativeMap(container: HTMLElement, o: NativeMapOptions): B
   const zoom = L.control.zoom({ position: 'bottomright', zoomInTitle: '放大', zoomOutTitle: '缩小' });
   let showUser = false;
   let user: L.CircleMarker | null = null;
+  let addresses = new Map<string, string>();
+  let chosen: ((p: ChosenPlace) => void) | null = null;
 
   return {
     map,
@@ -50,9 +84,16 @@ export function browserNativeMap(container: HTMLElement, o: NativeMapOptions): B
       }
     },
     showZoomControls: (on) => void (on ? zoom.addTo(map) : zoom.remove()),
+    describePlaces(places) {
+      addresses = new Map(places.map((p) => [keyOf(p.point), p.address]));
+    },
+    onPlaceChosen(handler) {
+      chosen = handler;
+    },
     addMarker(point, bubble) {
+      const place = { point, name: bubble, address: addresses.get(keyOf(point)) ?? '' };
       L.marker(at(point), { title: bubble, alt: bubble })
-        .bindPopup(() => bubbleOf(container.ownerDocument, bubble), { offset: L.point(0, -30) })
+        .bindPopup(() => bubbleOf(container.ownerDocument, place, chosen), { offset: L.point(0, -30) })
         .addTo(overlays);
     },
     addCircle(centre, radiusM, style: CircleStyle) {

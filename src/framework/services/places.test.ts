@@ -22,7 +22,7 @@ describe('serverPlaces', () => {
     });
     const answer = await serverPlaces(s.zuResourceSvr).searchNearby(QUERY);
     expect(sent(host, PLACE_SERVICE)).toMatchObject([{ JD: '119.2', WD: '31.95', Radius: '1000', Key: '学校', Count: '20' }]);
-    expect(answer).toEqual({ ok: true, places: [{ point: { lng: 119.201, lat: 31.951 }, name: '城东小学' }] });
+    expect(answer).toEqual({ ok: true, places: [{ point: { lng: 119.201, lat: 31.951 }, name: '城东小学', address: '城东路1号' }] });
   });
 
   it.each([
@@ -39,7 +39,7 @@ describe('tianDiTuPlaces', () => {
   it('sends a nearby search (type 3) around the point in WGS-84 with the key, and brings the places back to GCJ-02', async () => {
     const { host } = viewServices();
     const wgs = gcoord.transform<[number, number]>([119.21, 31.96], gcoord.GCJ02, gcoord.WGS84);
-    host.respond = () => jsonAnswer({ pois: [{ name: '县图书馆', lonlat: `${wgs[0]},${wgs[1]}` }, { name: '车站', lonlat: `${wgs[0]} ${wgs[1]}` }, { name: '坏的', lonlat: 'x' }] });
+    host.respond = () => jsonAnswer({ pois: [{ name: '县图书馆', address: '文化路2号', lonlat: `${wgs[0]},${wgs[1]}` }, { name: '车站', lonlat: `${wgs[0]} ${wgs[1]}` }, { name: '坏的', lonlat: 'x' }] });
     const answer = await tianDiTuPlaces(host.http, 'k&1').searchNearby(QUERY);
     const url = new URL(host.requests[0].url);
     expect(url.origin + url.pathname).toBe('https://api.tianditu.gov.cn/v2/search');
@@ -54,6 +54,7 @@ describe('tianDiTuPlaces', () => {
     expect(Math.abs(lng - 119.2)).toBeGreaterThan(0.003);
     expect(answer.ok && answer.places.map((p) => p.name)).toEqual(['县图书馆', '车站']);
     if (!answer.ok) return;
+    expect(answer.places.map((p) => p.address)).toEqual(['文化路2号', '']);
     expect(answer.places[0].point.lng).toBeCloseTo(119.21, 5);
     expect(answer.places[1].point.lat).toBeCloseTo(31.96, 5);
   });

@@ -10,10 +10,11 @@ export interface PlacePoint {
   lat: number;
 }
 
-/** One found place: where it is and its name. */
+/** One found place: where it is, its name and its address ("" when unknown). */
 export interface FoundPlace {
   point: PlacePoint;
   name: string;
+  address: string;
 }
 
 export interface NearbyQuery {
@@ -49,10 +50,10 @@ export function serverPlaces(requests: ZuRequestSvr): PlaceSearchProvider {
       const places: FoundPlace[] = [];
       for (const r of rows) {
         if (typeof r !== 'object' || r === null) continue;
-        const { JD, WD, MC } = r as Record<string, unknown>;
+        const { JD, WD, MC, DZ } = r as Record<string, unknown>;
         const lng = num(JD);
         const lat = num(WD);
-        if (lng !== null && lat !== null) places.push({ point: { lng, lat }, name: typeof MC === 'string' ? MC : '' });
+        if (lng !== null && lat !== null) places.push({ point: { lng, lat }, name: typeof MC === 'string' ? MC : '', address: typeof DZ === 'string' ? DZ : '' });
       }
       return { ok: true, places };
     },
@@ -84,10 +85,10 @@ export function tianDiTuPlaces(http: HttpClient, key: string): PlaceSearchProvid
       const places: FoundPlace[] = [];
       for (const p of pois) {
         if (typeof p !== 'object' || p === null) continue;
-        const { lonlat, name } = p as { lonlat?: unknown; name?: unknown };
+        const { lonlat, name, address } = p as { lonlat?: unknown; name?: unknown; address?: unknown };
         // "lng,lat" or "lng lat"
         const [x, y] = typeof lonlat === 'string' ? lonlat.split(/[\s,]+/).map(Number) : [NaN, NaN];
-        if (Number.isFinite(x) && Number.isFinite(y)) places.push({ point: toGcj(x, y), name: typeof name === 'string' ? name : '' });
+        if (Number.isFinite(x) && Number.isFinite(y)) places.push({ point: toGcj(x, y), name: typeof name === 'string' ? name : '', address: typeof address === 'string' ? address : '' });
       }
       return { ok: true, places };
     },

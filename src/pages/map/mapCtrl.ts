@@ -2,7 +2,9 @@
 // (the sub-view "pages/map/mapSearch", which sends "searchMap").
 import { reactive } from 'vue';
 import type { Services } from '../../framework/services';
-import { createMapSvr, type BrowserNativeMap, type NativePoint, type ZuMapSvr } from '../../framework/services/map';
+import { createMapSvr, type BrowserNativeMap, type ChosenPlace, type NativePoint, type ZuMapSvr } from '../../framework/services/map';
+import { gcjToBd } from './datum';
+import type { PointParam } from './mapNavCtrl';
 
 export const SEARCH_BAR_PAGE = 'pages/map/mapSearch';
 export const SEARCH_BAR_ID = 'sub';
@@ -16,6 +18,19 @@ export const SEARCH_BAR_HEIGHT = '34px';
 /** The title bar, whose height places the search bar. */
 export const TITLE_REGION = '.zu-bar';
 export const FAILED = '发生错误：';
+export const POINT_PAGE = 'pages/map/mapNav';
+/** A found place's point screen, apart from the module grid's own "位置信息". */
+export const PLACE_VIEW_ID = 'mapNavPlace';
+
+/**
+ * The point screen's parameters for a found place. The point screen hands its point to the first app as it is
+ * and to the second shifted by the BD-09 → GCJ-02 offset, so its points are BD-09: the place (GCJ-02, as this map
+ * draws it) is converted.
+ */
+export function placePoint(place: ChosenPlace): PointParam {
+  const [lng, lat] = gcjToBd([place.point.lng, place.point.lat]).map((v) => Number(v.toFixed(6)));
+  return { JCDMC: place.name, JCDDZ: place.address, JCDJD: lng, JCDWD: lat };
+}
 
 /** Top of the search bar, px: under the title bar, or under an immersed status bar. */
 export function searchBarTop(titleDevicePx: number, pixelRatio: number, immersedStatusBar: number | null): number {
@@ -56,6 +71,7 @@ export function mapCtrl(s: Services, svr: ZuMapSvr = createMapSvr(s)): MapCtrl {
     map = m;
     state.loading = false;
     m.showZoomControls(true);
+    m.onPlaceChosen((place) => views.open({ url: POINT_PAGE, id: PLACE_VIEW_ID, param: { ...placePoint(place) } }));
     showLocation(m).then(
       (p) => void (myPoint = p),
       (e) => act.toast(FAILED + reason(e)),

@@ -5,6 +5,7 @@ import type { NearbyQuery } from '../../framework/services/places';
 import type { FakeHost } from '../../host/fake';
 import { useMapFixture } from '../../testing/mapFixture';
 import { settle, viewServices } from '../../testing/viewServices';
+import { gcjToBd } from './datum';
 import { LISTEN_DELAY_MS, MAP_DELAY_MS, mapCtrl, searchBarTop } from './mapCtrl';
 import { mapNavCtrl } from './mapNavCtrl';
 import { mapSearchCtrl } from './mapSearchCtrl';
@@ -65,7 +66,7 @@ describe('map', () => {
     const svr = createMapSvr(v.s, {
       async searchNearby(q) {
         queries.push(q);
-        return { ok: true, places: [{ point: { lng: q.centre.lng + 0.001, lat: q.centre.lat }, name: '城东小学' }] };
+        return { ok: true, places: [{ point: { lng: q.centre.lng + 0.001, lat: q.centre.lat }, name: '城东小学', address: '城东路1号' }] };
       },
     });
     const ctrl = mapCtrl(v.s, svr);
@@ -109,6 +110,25 @@ describe('map', () => {
     expect(queries[0]).toMatchObject({ radiusM: 1000, keyword: '学校' });
     expect(markers(el)).toEqual(['城东小学']);
     expect(el.querySelectorAll('path.leaflet-interactive').length).toBeGreaterThan(0);
+  });
+
+  it('a found place\'s bubble shows its name and address, and its link opens the place\'s point screen in BD-09', async () => {
+    const { host, el, search, queries } = open();
+    await settle(host, LISTEN_DELAY_MS);
+    search('学校');
+    await settle(host);
+    (el.querySelector('.leaflet-marker-icon') as HTMLElement).click();
+    expect(el.querySelector('.zu-native-bubble-name')?.textContent).toBe('城东小学');
+    expect(el.querySelector('.zu-native-bubble-address')?.textContent).toBe('城东路1号');
+    (el.querySelector('.zu-native-bubble-link') as HTMLElement).click();
+    const point = host.views.view('mapNavPlace');
+    expect(point?.url).toBe('pages/map/mapNav');
+    const param = point?.param as { JCDMC: string; JCDDZ: string; JCDJD: number; JCDWD: number };
+    expect([param.JCDMC, param.JCDDZ]).toEqual(['城东小学', '城东路1号']);
+    const c = queries[0].centre;
+    const [lng, lat] = gcjToBd([c.lng + 0.001, c.lat]);
+    expect(param.JCDJD).toBeCloseTo(lng, 6);
+    expect(param.JCDWD).toBeCloseTo(lat, 6);
   });
 
   it('a search before the position is known: "定位失败！" and nothing drawn', async () => {
