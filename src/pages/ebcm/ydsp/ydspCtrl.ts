@@ -51,6 +51,9 @@ export function ydspCtrl(s: Services, gd: Gd = new Gd({ center: deployment.count
     const markers = sources.map((r) => {
       const marker: GdMarker<SourceRecord> = gd.createMarker<SourceRecord>({ position: [r.JD, r.WD], img: icon, size: ICON_SIZE, imageOffset: ICON_SHIFT });
       marker.data = r;
+      // Named for the screen reader and the long press.
+      marker.options.title = r.WRYMC;
+      marker.options.alt = r.WRYMC;
       marker.content = gd.getInfoContent({ title: r.WRYMC }, { onDetail: () => ctrl.openDetail(r), onNav: () => void ctrl.navigate(r) });
       gd.markerClick<SourceRecord>(marker, (e) => {
         const content = e.target.content;
