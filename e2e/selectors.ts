@@ -137,7 +137,7 @@ export const ui = {
   /** The map screens: the point screen, the map with the nearby search and its search bar. */
   maps: {
     pointMap: '#mapNavMap',
-    loading: '.mn-loading',
+    loading: '.zu-map-loading',
     popup: '.mn-popup',
     title: '.mn-title',
     address: '.mn-address',
