@@ -36,7 +36,8 @@ describe('directory', () => {
     await openDirectory(page);
     const sent = (await standIn.requests()).filter((r) => r.service === 'userManager/searchContactList');
     expect(sent).toHaveLength(1);
-    expect(await page.locator(`${INDEX} ${ui.contact.letter}`).allTextContents()).toEqual([...'ABCDEFGHIJKLMNOPQRSTUVWXYZ']);
+    // The letter bar is set up a moment after the list shows.
+    await expect.poll(() => page.locator(`${INDEX} ${ui.contact.letter}`).allTextContents()).toEqual([...'ABCDEFGHIJKLMNOPQRSTUVWXYZ']);
     expect(await page.locator(`${INDEX} ${ui.contact.anchor}`).count()).toBe(26);
     const all = contacts();
     expect(all.length).toBeGreaterThan(3000);
@@ -50,6 +51,7 @@ describe('directory', () => {
     await page.locator(`${INDEX} ${ui.contact.letterOf('W')}`).click();
     const firstW = all.find((c) => listed(c) && c.PYJX[0].toUpperCase() === 'W') as ContactRecord;
     await page.locator(`${INDEX} ${ui.contact.person}`, { hasText: firstW.YHMC }).first().waitFor();
+    await shot(page, 'contact-letter-w');
   });
 
   it('a search by lower-case initials and one by a Chinese character show exactly the matching colleagues', async () => {
