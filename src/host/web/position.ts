@@ -5,7 +5,7 @@ const TIMEOUT_MS = 15000;
 
 const MESSAGES: Record<number, string> = { 1: '未允许获取位置', 2: '无法获取位置', 3: '获取位置超时' };
 
-export function createWebPosition(geo: Geolocation | undefined = navigator.geolocation): Positioning {
+export function createWebPosition(geo: Geolocation | null = navigator.geolocation ?? null): Positioning {
   return {
     current(options = {}) {
       if (!geo) return Promise.resolve({ ok: false, status: -1, error: { code: 'unimplemented', message: '此设备不支持定位' } });
