@@ -252,6 +252,47 @@ export const ui = {
     /** A member of the flow content by its name. */
     field: (name: string) => `[data-field="${name}"]`,
   },
+  /** The workflow operation screens. */
+  op: {
+    current: '.op-current',
+    step: '.op-step',
+    handlers: '.op-handlers',
+    stepHandlers: '.op-step-handlers',
+    readers: '.op-readers',
+    names: '.op-names',
+    choose: '.op-choose',
+    backStep: 'select.op-back-step',
+    backUser: '.op-back-user',
+    signature: '.op-signature',
+    turnUsers: '.op-turn-users',
+    copyReaders: '.op-copy-readers',
+    heading: '.op-heading',
+    opinion: 'textarea[name=opinion]',
+    send: '.op-send',
+    phraseLink: '.op-phrase-link',
+    phrase: '.op-phrase',
+    phraseNone: '.op-phrase-none',
+    phraseManage: '.op-phrase-manage',
+    phraseCancel: '.op-phrase-cancel',
+    /** The handler rows of a branching transition, by step definition id. */
+    stepRow: (stepDefId: string) => `.op-step-handlers[data-step="${stepDefId}"]`,
+  },
+  /** The handler selector. */
+  selector: {
+    search: '.su-search',
+    clear: '.su-clear',
+    ok: '.su-ok',
+    tab: '.su-tab',
+    block: '.su-block',
+    head: '.su-head-title',
+    all: '.su-all',
+    user: '.su-user',
+    box: '.su-box',
+    /** A tab's panel: "LCDY" flow-defined, "BMRY" departments, "ZDYZ" custom groups. */
+    panel: (code: string) => `[data-panel="${code}"]`,
+  },
+  /** The quick-phrase screen. */
+  phrases: { add: '.kj-add', row: '.kj-row', text: '.kj-text', save: '.kj-save', remove: '.kj-delete', empty: '.kj-empty' },
   /** The step history. */
   history: { step: '.history-step', name: '.history-name' },
   /** The air overview and site detail. */
