@@ -1,4 +1,4 @@
-// Runs every test: type checks, unit and server tests, then the browser journeys against a fresh build.
+// Runs every test: type checks, lint, unit and server tests, then the browser journeys against a fresh build.
 import { spawnSync } from 'node:child_process';
 import { mkdirSync, readFileSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
@@ -26,6 +26,7 @@ const steps = [];
 steps.push(run('Chromium', 'bash', ['scripts/ensure-chromium.sh']));
 if (!steps[0]) process.exit(1);
 steps.push(run('Type check', 'npx', ['vue-tsc', '--noEmit', '-p', 'tsconfig.json']));
+steps.push(run('Lint', 'npx', ['eslint', '.']));
 steps.push(run('Unit and server tests', 'npx', ['vitest', 'run', '--reporter=default', '--reporter=json', `--outputFile.json=${out}/unit.json`]));
 steps.push(run('Build', 'npx', ['vite', 'build', '--logLevel', 'warn']));
 steps.push(run('Browser journeys', 'npx', ['vitest', 'run', '-c', 'vitest.e2e.config.ts', '--reporter=default', '--reporter=json', `--outputFile.json=${out}/e2e.json`]));

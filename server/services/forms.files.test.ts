@@ -5,7 +5,7 @@ import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { buildApp } from '../app';
 import { callService, formBody, signIn } from '../testing/inject';
-import { ANCHOR } from '../workflow/testing';
+import { ANCHOR } from '../testing/workflow';
 import { feedbackFamily } from './feedback';
 import { createFormsFamily } from './forms';
 import { createWorkflowFamily } from './workflow';

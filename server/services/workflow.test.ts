@@ -1,6 +1,6 @@
 import Database from 'better-sqlite3';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { ANCHOR, serviceCtx, waitingStep, handledStep } from '../workflow/testing';
+import { ANCHOR, serviceCtx, waitingStep, handledStep } from '../testing/workflow';
 import { createWorkflowFamily } from './workflow';
 import type { ServiceFamily } from './registry';
 
@@ -28,6 +28,19 @@ describe('workflow family', () => {
     const before = count();
     family.setup!(db);
     expect(count()).toBe(before);
+  });
+
+  it('replaces workflow tables of an older layout kept in a file database, and seeds them afresh', () => {
+    const old = new Database(':memory:');
+    old.exec(`CREATE TABLE meta (key TEXT PRIMARY KEY, value TEXT NOT NULL);
+      INSERT INTO meta VALUES ('seeded:workflow', 'done');
+      CREATE TABLE wf_step (id TEXT PRIMARY KEY, name TEXT NOT NULL);
+      INSERT INTO wf_step VALUES ('BZ000001', 'old');`);
+    family.setup!(old);
+    const columns = (old.prepare('PRAGMA table_info(wf_step)').all() as { name: string }[]).map((c) => c.name);
+    expect(columns).toContain('group_id');
+    expect(old.prepare("SELECT key FROM meta WHERE key LIKE 'seeded:workflow%'").all()).toEqual([{ key: 'seeded:workflow-2' }]);
+    expect((old.prepare('SELECT COUNT(*) AS n FROM wf_instance').get() as { n: number }).n).toBeGreaterThan(30);
   });
 
   it('answers the flow types in order', () => {

@@ -2,7 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { buildApp } from '../app';
 import { callService, signIn } from '../testing/inject';
-import { ANCHOR } from '../workflow/testing';
+import { ANCHOR } from '../testing/workflow';
 import { createWorkflowFamily } from './workflow';
 
 // The workflow services as the client reaches them: signed in, members form-encoded (so every value is text).

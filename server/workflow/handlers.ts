@@ -1,37 +1,14 @@
 // Request handling of the workflow read services: members in, answers out. Bad members answer result false.
 import type { ServiceContext, ServiceHandler } from '../services/registry';
+import { engineCtx, guarded, opAnswer, refused } from './wire/answers';
 import { toDay, isDayText } from './clock';
-import { revoke, updateAttention, type OperationResult } from './operations';
+import { revoke, updateAttention } from './operations';
 import { arrayAnswer, arrayPage, itemsAnswer, itemsPage } from './queries/paging';
 import { BadParam, flag, text } from './queries/params';
 import { doneList, flowListFor, todoList } from './queries/tasks';
 import { flowDetail, flowTypes, stepHistory } from './queries/detail';
 import { flowInfo } from './rights';
 import { canSeeFlow, getInstance, getInstanceByBusiness, getStep, type InstanceRow } from './store';
-
-/** Turns a bad member into the refusal the client shows, instead of a failed request. */
-export function guarded(fn: ServiceHandler): ServiceHandler {
-  return (ctx) => {
-    try {
-      return fn(ctx);
-    } catch (e) {
-      if (e instanceof BadParam) return { result: false, message: e.message };
-      throw e;
-    }
-  };
-}
-
-function refused(message: string) {
-  return { result: false, message };
-}
-
-function opAnswer<T>(r: OperationResult<T>) {
-  return r.ok ? { result: true, message: r.message, data: r.value } : refused(r.message);
-}
-
-function engineCtx(ctx: ServiceContext) {
-  return { db: ctx.db, userId: ctx.user.id, now: ctx.now() };
-}
 
 function search(ctx: ServiceContext, name: string): string {
   return text(ctx.params, name).trim();

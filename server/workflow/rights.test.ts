@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { finish, sendBack } from './operations';
 import { flowInfo, type FlowInfo } from './rights';
 import { getInstance, type StepRow } from './store';
-import { bareDb, demoDb, engineCtx, handledStep, newFlow, ok, passOn, staffId, stepById, waitingStep } from './testing';
+import { bareDb, demoDb, engineCtx, handledStep, newFlow, ok, passOn, staffId, stepById, waitingStep } from '../testing/workflow';
 import type Database from 'better-sqlite3';
 
 function infoFor(db: Database.Database, login: string, step: StepRow): FlowInfo {

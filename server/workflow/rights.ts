@@ -1,8 +1,8 @@
 // The flow information of loadFlowInfo: which operations the user may do at a step, worked out from the step's
 // real state, its definition and the flow around it (nothing of this is stored as flags).
 import type { Database } from 'better-sqlite3';
+import { operationActions } from './opActions';
 import { revokeObstacle } from './operations/revoke';
-import { sendBackTargets } from './operations/sendBack';
 import { finishRuleHolds } from './rules';
 import { FlowState, StepState, isActive } from './states';
 import {
@@ -15,6 +15,7 @@ import {
   type InstanceRow,
   type StepRow,
 } from './store';
+import { sendBackTargets } from './way';
 
 export interface StepActionInfo {
   ActionId: string;
@@ -84,31 +85,36 @@ export function flowInfo(db: Database, userId: string, instance: InstanceRow, st
   return { ...base, ...stepRights(db, userId, instance, step) };
 }
 
-function stepRights(db: Database, userId: string, instance: InstanceRow, step: StepRow) {
+/**
+ * The rights of `userId` at `step`. Only the handler of a waiting handling step (MAIN) decides how the flow goes
+ * on; a reader only reads, and a sub-task (counter-sign, endorsement, joint processing) is answered through its
+ * own step actions. The operations check these same rights before they change anything.
+ */
+export function stepRights(db: Database, userId: string, instance: InstanceRow, step: StepRow) {
   const stepDef = getStepDef(db, step.step_def_id);
   const running = instance.state === FlowState.RUNNING;
   const mine = step.handler_id === userId;
   const isCurrent = running && mine && isActive(step.state);
   const isReader = step.kind === 'READER';
-  // Only the handler of a waiting handling step decides; a reader only reads.
-  const handles = isCurrent && !isReader && stepDef !== undefined;
+  const isMain = step.kind === 'MAIN';
+  const handles = isCurrent && isMain && stepDef !== undefined;
   const plain = step.state === StepState.TODO;
 
   const done = doneActionIds(db, step.id);
-  const actions = stepDef ? stepActions(db, stepDef.id) : [];
-  const unfinished = isCurrent && !isReader && actions.some((a) => a.must_process === 1 && !done.has(a.id));
-  const shown: StepActionInfo[] =
-    isCurrent && !isReader
-      ? actions
-          .filter((a) => a.on_mobile === 1)
-          .map((a) => ({
-            ActionId: a.id,
-            ActionName: a.name,
-            ActionUrl: a.url,
-            MustProcess: a.must_process === 1,
-            IsFinished: done.has(a.id),
-          }))
-      : [];
+  const actions = stepDef && isMain ? stepActions(db, stepDef.id) : [];
+  const unfinished = handles && actions.some((a) => a.must_process === 1 && !done.has(a.id));
+  const shown: StepActionInfo[] = handles
+    ? actions
+        .filter((a) => a.on_mobile === 1)
+        .map((a) => ({
+          ActionId: a.id,
+          ActionName: a.name,
+          ActionUrl: a.url,
+          MustProcess: a.must_process === 1,
+          IsFinished: done.has(a.id),
+        }))
+    : [];
+  const operations = isCurrent && !isReader && stepDef ? operationActions(db, step, stepDef) : [];
 
   return {
     StepId: step.id,
@@ -121,11 +127,13 @@ function stepRights(db: Database, userId: string, instance: InstanceRow, step: S
     IsProcessReader: isCurrent && isReader,
     CanTurnDeal: handles && stepDef.can_turn_deal === 1,
     IsCanSendback: handles && stepDef.can_send_back === 1 && sendBackTargets(db, step).length > 0,
-    IsNoNextStep: isReader || !stepDef || nextStepDefs(db, stepDef.id).length === 0,
+    IsNoNextStep: !isMain || !stepDef || nextStepDefs(db, stepDef.id).length === 0,
     IsCanFinish: handles && plain && stepDef.can_finish === 1,
     IsCanFinishUserDef: handles && plain && finishRuleHolds(stepDef.finish_rule, instance),
     IsCanRevoke: mine && revokeObstacle(db, step) === null,
     IsExistUnfinishedAction: unfinished,
-    Actions: shown,
+    Actions: [...shown, ...operations],
   };
 }
+
+export type StepRights = ReturnType<typeof stepRights>;

@@ -43,6 +43,9 @@ export interface StepRow {
   origin: StepOrigin;
   origin_step_id: string | null;
   seq: number;
+  group_id: string | null;
+  remark: string;
+  reply_to: string | null;
 }
 
 export interface StepDefRow {
@@ -63,6 +66,29 @@ export interface StepDefRow {
   agree_desc: string;
   no_agree_desc: string;
   days: number | null;
+  show_all: number;
+  opinion_types: string;
+  parent_def_id: string | null;
+  sub_kind: 'COUNTERSIGN' | 'JOINT' | null;
+  endorse_mode: 'FREE' | 'SERIAL' | null;
+  single_finish: number;
+  free_ops: number;
+  collect_default: number;
+}
+
+export interface GroupRow {
+  id: string;
+  instance_id: string;
+  step_id: string;
+  kind: 'COUNTERSIGN' | 'ENDORSE' | 'JOINT';
+  mode: 'PARALLEL' | 'SERIAL';
+  rule: 'ALL' | 'SINGLE';
+  status: 'WAIT' | 'FINISH';
+  collector_id: string | null;
+  /** 0 running, 1 complete, 2 closed with the flow. */
+  state: number;
+  created_at: string;
+  finished_at: string | null;
 }
 
 export interface DefinitionRow {
@@ -109,6 +135,33 @@ export function getStepDef(db: Database, id: string): StepDefRow | undefined {
 
 export function getDefinition(db: Database, id: string): DefinitionRow | undefined {
   return db.prepare('SELECT * FROM wf_definition WHERE id = ?').get(id) as DefinitionRow | undefined;
+}
+
+export function getGroup(db: Database, id: string): GroupRow | undefined {
+  return db.prepare('SELECT * FROM wf_group WHERE id = ?').get(id) as GroupRow | undefined;
+}
+
+/** The sub-step definition of `kind` started from step definition `stepDefId`, if it has one. */
+export function childStepDef(db: Database, stepDefId: string, kind: 'COUNTERSIGN' | 'JOINT'): StepDefRow | undefined {
+  return db.prepare('SELECT * FROM wf_step_def WHERE parent_def_id = ? AND sub_kind = ?').get(stepDefId, kind) as
+    | StepDefRow
+    | undefined;
+}
+
+/** Default users of a step definition, in their order. */
+export function defaultUserIds(db: Database, stepDefId: string): string[] {
+  const rows = db.prepare('SELECT user_id FROM wf_step_def_user WHERE step_def_id = ? ORDER BY sort').all(stepDefId) as {
+    user_id: string;
+  }[];
+  return rows.map((r) => r.user_id);
+}
+
+/** Waiting steps of a flow other than `exceptId`, of the given kinds. */
+export function activeSteps(db: Database, instanceId: string, kinds: readonly string[], exceptId = ''): StepRow[] {
+  return (db.prepare('SELECT * FROM wf_step WHERE instance_id = ? AND id <> ? AND state IN (0, 8) ORDER BY seq').all(
+    instanceId,
+    exceptId,
+  ) as StepRow[]).filter((s) => kinds.includes(s.kind));
 }
 
 /** Step definitions a step of `stepDefId` may pass to, in their defined order. */

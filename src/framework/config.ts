@@ -56,8 +56,16 @@ export const deployment: DeploymentSettings = {
   updatePublicKey: env('VITE_UPDATE_PUBLIC_KEY') ?? '',
 };
 
-/** The default service address: the deployment's API origin (or the page's own) followed by the API path. */
-export function defaultServiceUrl(pageOrigin: string): string {
-  const origin = (deployment.apiOrigin || pageOrigin).replace(/\/+$/, '');
+/** An absolute address: scheme and host (and port, and a path where a proxy puts the server under one). */
+const ORIGIN = /^https?:\/\/[^/?#\s]+(\/[^?#\s]*)?$/i;
+
+/**
+ * The default service address: the deployment's API origin (or else the page's own) followed by the API path.
+ * It is never relative: without an absolute origin (a native host has no page origin; a page opened from a file
+ * has "null") this refuses, so that no request goes to an address the platform would resolve on its own.
+ */
+export function defaultServiceUrl(pageOrigin: string, apiOrigin = deployment.apiOrigin): string {
+  const origin = (apiOrigin || pageOrigin).trim().replace(/\/+$/, '');
+  if (!ORIGIN.test(origin)) throw new Error('没有可用的服务器地址（' + (origin || '空') + '）：请在构建时设置 VITE_API_ORIGIN');
   return origin + API_PATH;
 }

@@ -1,11 +1,6 @@
 // The engine's operations. Each takes an EngineContext and a typed input, runs in one transaction and answers an
-// OperationResult (a refusal carries the message the client shows).
-//
-// Still to come, each as one file here on the same pattern (heldStep → checks with refuse → writes):
-//   turnOver (workflowTurnDealAction: close with StepState.TURNED_OVER, new step for the chosen user, origin 'turnover'),
-//   copyReaders (workflowCopyReaderAction: READER steps with origin 'copy', the step itself stays waiting),
-//   singleFinish, counterSign / feedBack, endorse, jointProcess / jointFeedBack / jointTransition (sub-steps with
-//   their own kinds), and the free-flow transition / send back / finish (the free definition's self-loop step).
+// OperationResult (a refusal carries the message the client shows). Each checks first that the signed-in user holds
+// the step and that the step allows the operation, with the same rules the flow information shows.
 export { runOperation, Refusal, type EngineContext, type OperationResult } from './context';
 export { startFlow, type StartInput, type Started } from './start';
 export { transition, type TransitionInput, type Transitioned } from './transition';
@@ -13,5 +8,12 @@ export { sendBack, sendBackTargets, type SendBackInput, type SentBack } from './
 export { revoke, revokeObstacle, type Revoked } from './revoke';
 export { finish, type FinishInput } from './finish';
 export { markRead } from './read';
+export { turnOver, type TurnOverInput } from './turnOver';
+export { copyToReaders, type CopyInput } from './copyReaders';
+export { singleFinish, type SingleFinishInput } from './singleFinish';
+export { startCounterSign, replyCounterSign, type CounterSignInput, type FeedbackInput } from './counterSign';
+export { endorse, type EndorseInput } from './endorse';
+export { startJoint, replyJoint, handOn, jointReplyTargets, type JointInput, type JointReplyInput, type HandOnInput } from './joint';
+export { freeTransition, freeSendBack, freeFinish, type FreeTransitionInput, type FreeFinishInput } from './freeFlow';
 export { completeStepAction } from './actions';
 export { updateAttention } from './attention';

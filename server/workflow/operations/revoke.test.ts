@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { StepState } from '../states';
 import { todoList } from '../queries/tasks';
-import { bareDb, doActions, engineCtx, newFlow, ok, passOn, staffId, stepById, stepDefId } from '../testing';
+import { bareDb, doActions, engineCtx, newFlow, ok, passOn, staffId, stepById, stepDefId } from '../../testing/workflow';
 import { finish } from './finish';
 import { revoke } from './revoke';
 import { sendBack } from './sendBack';

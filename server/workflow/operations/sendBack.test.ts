@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { StepState } from '../states';
-import { bareDb, engineCtx, newFlow, ok, passOn, staffId, stepById, stepDefId } from '../testing';
+import { bareDb, engineCtx, newFlow, ok, passOn, staffId, stepById, stepDefId } from '../../testing/workflow';
 import { sendBack, sendBackTargets } from './sendBack';
 import type Database from 'better-sqlite3';
 

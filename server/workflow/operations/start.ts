@@ -22,6 +22,8 @@ export interface StartInput {
   extra?: Record<string, unknown>;
   /** Days the whole flow may take; none: no deadline. */
   deadlineDays?: number;
+  /** Another definition of the type than its own (a type may have several). */
+  definitionId?: string;
 }
 
 export interface Started {
@@ -37,7 +39,10 @@ export function startFlow(ctx: EngineContext, input: StartInput): OperationResul
       | { code: string; def_id: string }
       | undefined;
     if (!type) refuse(`流程类型不存在：${input.typeCode}`);
-    const first = db.prepare('SELECT * FROM wf_step_def WHERE def_id = ? AND is_start = 1').get(type.def_id) as
+    const defId = input.definitionId ?? type.def_id;
+    const def = db.prepare('SELECT type_code FROM wf_definition WHERE id = ?').get(defId) as { type_code: string } | undefined;
+    if (!def || def.type_code !== type.code) refuse(`流程定义不属于该类型：${defId}`);
+    const first = db.prepare('SELECT * FROM wf_step_def WHERE def_id = ? AND is_start = 1').get(defId) as
       | StepDefRow
       | undefined;
     if (!first) refuse('流程定义没有起始步骤！');
@@ -56,7 +61,7 @@ export function startFlow(ctx: EngineContext, input: StartInput): OperationResul
        VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
     ).run(
       workflowId,
-      type.def_id,
+      defId,
       type.code,
       businessId,
       title,

@@ -2,7 +2,8 @@
 import type { Database } from 'better-sqlite3';
 import { addDays } from '../clock';
 import { findPerson } from '../people';
-import { FlowState, isActive, type StepKind, type StepOrigin } from '../states';
+import { FlowState, StepState, isActive, type StepKind, type StepOrigin } from '../states';
+import { settleHandedGroup } from './handedGroup';
 import {
   doneActionIds,
   getInstance,
@@ -26,6 +27,9 @@ export interface NewStep {
   originStepId: string | null;
   /** Name shown for the step; defaults to the definition's name. */
   name?: string;
+  /** The group the step belongs to (sub-steps, and the handlers an endorsement hands the step to). */
+  groupId?: string | null;
+  remark?: string;
 }
 
 /** Creates a step instance at `stamp` and returns its id; the handler must be a known user. */
@@ -34,11 +38,11 @@ export function insertStep(db: Database, stamp: string, s: NewStep): string {
   if (!person) refuse(`办理人不存在：${s.handlerId}`);
   const seq = nextCounter(db, 'step');
   const id = `BZ${String(seq).padStart(6, '0')}`;
-  const deadline = s.kind === 'MAIN' && s.stepDef.days !== null ? addDays(stamp.slice(0, 10), s.stepDef.days) : null;
+  const deadline = s.kind !== 'READER' && s.stepDef.days !== null ? addDays(stamp.slice(0, 10), s.stepDef.days) : null;
   db.prepare(
     `INSERT INTO wf_step (id, instance_id, step_def_id, name, kind, handler_id, handler_name, handler_dept, state,
-       created_at, deadline, origin, origin_step_id, seq)
-     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+       created_at, deadline, origin, origin_step_id, seq, group_id, remark)
+     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
   ).run(
     id,
     s.instanceId,
@@ -54,6 +58,8 @@ export function insertStep(db: Database, stamp: string, s: NewStep): string {
     s.origin,
     s.originStepId,
     seq,
+    s.groupId ?? null,
+    s.remark ?? '',
   );
   return id;
 }
@@ -65,11 +71,15 @@ export interface Closing {
   signature?: string;
 }
 
-/** Ends a step with the given state and the handler's opinion. */
+/**
+ * Ends a step with the given state and the handler's opinion. A handler an endorsement handed the step to (rule
+ * "only one of them") settles the endorsement by handling it: the others' steps close.
+ */
 export function closeStep(db: Database, stamp: string, stepId: string, c: Closing): void {
   db.prepare(
     `UPDATE wf_step SET state = ?, finished_at = ?, opinion = ?, opinion_type = ?, signature = ? WHERE id = ?`,
   ).run(c.state, stamp, c.opinion ?? '', c.opinionType ?? '', c.signature ?? '', stepId);
+  if (c.state !== StepState.TURNED_OVER) settleHandedGroup(db, stamp, stepId);
 }
 
 export interface HeldStep {
@@ -89,6 +99,12 @@ export function heldStep(db: Database, userId: string, stepId: string): HeldStep
   if (instance.state !== FlowState.RUNNING) refuse('该流程已办结！');
   if (!isActive(step.state)) refuse('该任务已办理，不能重复办理！');
   return { step, stepDef, instance };
+}
+
+/** Only a handling step moves the flow; readers and sub-tasks have their own operations. */
+export function requireMain(step: StepRow, what: string): void {
+  if (step.kind === 'READER') refuse(`阅知任务不能${what}！`);
+  if (step.kind !== 'MAIN') refuse(`会签、加签或会办任务不能${what}！`);
 }
 
 /** Mandatory actions of the step not done yet (including those the phone cannot do). */

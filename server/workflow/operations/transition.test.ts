@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { StepState } from '../states';
-import { bareDb, doActions, engineCtx, newFlow, ok, passOn, staffId, stepById, stepDefId } from '../testing';
+import { bareDb, doActions, engineCtx, newFlow, ok, passOn, staffId, stepById, stepDefId } from '../../testing/workflow';
 import { transition, type TransitionInput } from './transition';
 import type Database from 'better-sqlite3';
 

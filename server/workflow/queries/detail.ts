@@ -37,6 +37,9 @@ export function historyEntry(s: StepRow) {
     OpinionType: s.opinion_type,
     Signature: s.signature,
     FromStepId: s.origin_step_id ?? '',
+    /** Steps of one counter-sign, endorsement or joint processing share it. */
+    GroupId: s.group_id ?? '',
+    Remark: s.remark,
   };
 }
 

@@ -11,6 +11,8 @@ interface TypeRow {
   business_type: string;
   colour: string;
   def_name: string;
+  /** Names of every definition of the type, by id (a flow shows the name of its own definition). */
+  defs: Map<string, string>;
 }
 
 /** Flow type members by code, read once per list answer. */
@@ -20,8 +22,11 @@ export function typeTable(db: Database): Map<string, TypeRow> {
       `SELECT t.code, t.name, t.short_name, t.business_type, t.colour, d.name AS def_name
        FROM wf_flow_type t JOIN wf_definition d ON d.id = t.def_id`,
     )
-    .all() as TypeRow[];
-  return new Map(rows.map((r) => [r.code, r]));
+    .all() as Omit<TypeRow, 'defs'>[];
+  const defs = db.prepare('SELECT id, type_code, name FROM wf_definition').all() as { id: string; type_code: string; name: string }[];
+  return new Map(
+    rows.map((r) => [r.code, { ...r, defs: new Map(defs.filter((d) => d.type_code === r.code).map((d) => [d.id, d.name])) }]),
+  );
 }
 
 function flowMembers(types: Map<string, TypeRow>, i: InstanceRow) {
@@ -30,7 +35,7 @@ function flowMembers(types: Map<string, TypeRow>, i: InstanceRow) {
     LCBH: i.id,
     YWXTBH: i.business_id,
     LCLXBH: i.type_code,
-    LCMC: t?.def_name ?? '',
+    LCMC: t?.defs.get(i.def_id) ?? t?.def_name ?? '',
     LCJC: t?.short_name ?? '',
     YWLX: t?.business_type ?? '',
     YSZ: t?.colour ?? '',

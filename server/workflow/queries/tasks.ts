@@ -61,7 +61,7 @@ export function doneList(db: Database, userId: string, f: TaskFilter, page: Page
     .all({ ...args, limit: page.size, offset: page.offset }) as Joined[];
   const types = typeTable(db);
   const current = db.prepare(
-    `SELECT name FROM wf_step WHERE instance_id = ? AND kind = 'MAIN' AND state IN ${ACTIVE_STATES_SQL} ORDER BY seq`,
+    `SELECT name FROM wf_step WHERE instance_id = ? AND kind <> 'READER' AND state IN ${ACTIVE_STATES_SQL} ORDER BY seq`,
   );
   return {
     total,

@@ -1,12 +1,34 @@
 // The bureau's flow types and their definitions: steps, the transitions between them, step actions, default users.
 import type { Database } from 'better-sqlite3';
 import { staffId } from '../people';
+import { seedOrganisation, seedPhrases } from './organisation';
+
+interface SubStepSeed {
+  code: string;
+  name: string;
+  kind: 'COUNTERSIGN' | 'JOINT';
+  multi?: boolean;
+  roles?: string[];
+  opinions?: string;
+}
 
 interface StepDefSeed {
   code: string;
   name: string;
   start?: boolean;
   multi?: boolean;
+  /** Roles whose members are offered as the step's handlers (role ids of organisation.ts). */
+  roles?: string[];
+  /** Only the role members may be chosen. */
+  rolesOnly?: boolean;
+  /** Opinion type codes, the default first; "BLYJ" when not given. */
+  opinions?: string;
+  endorse?: 'FREE' | 'SERIAL';
+  singleFinish?: boolean;
+  freeOps?: boolean;
+  /** Joint processing collects the opinions unless the starter says no. @default true */
+  collect?: boolean;
+  subSteps?: SubStepSeed[];
   checkbox?: boolean;
   turnDeal?: boolean;
   sendBack?: boolean;
@@ -19,7 +41,10 @@ interface StepDefSeed {
 }
 
 interface FlowSeed {
+  /** Flow type code. */
   code: string;
+  /** Key of the definition's ids when it is not the type's own definition (a type may have several). */
+  key?: string;
   name: string;
   shortName: string;
   businessType: string;
@@ -44,7 +69,7 @@ export const FLOWS: FlowSeed[] = [
     colour: '#3d81ff',
     defName: '收文办理',
     steps: [
-      { code: 'DJ', name: '收文登记', start: true, days: 1, users: ['zhaomin'] },
+      { code: 'DJ', name: '收文登记', start: true, days: 1, users: ['zhaomin'], roles: ['JS04'] },
       {
         code: 'NB',
         name: '办公室拟办',
@@ -52,6 +77,9 @@ export const FLOWS: FlowSeed[] = [
         turnDeal: true,
         sendBack: true,
         users: ['lina'],
+        roles: ['JS03'],
+        opinions: 'BLYJ,SHYJ',
+        subSteps: [{ code: 'HB', name: '科室会办', kind: 'JOINT', multi: true, roles: ['JS02', 'JS06', 'JS07'], opinions: 'BLYJ,HQYJ' }],
         actions: [
           { name: '修改基本信息', url: 'action/swEdit' },
           { name: '打印收文处理单', url: '#' },
@@ -65,6 +93,9 @@ export const FLOWS: FlowSeed[] = [
         finish: true,
         signature: ['领导意见', '同意', '不同意'],
         users: LEADERS,
+        roles: ['JS01'],
+        opinions: 'PSYJ,BLYJ',
+        endorse: 'FREE',
       },
       {
         code: 'CB',
@@ -74,12 +105,13 @@ export const FLOWS: FlowSeed[] = [
         turnDeal: true,
         sendBack: true,
         users: HEADS,
+        roles: ['JS02', 'JS06'],
         actions: [
           { name: '修改基本信息', url: 'action/swEdit', must: true },
           { name: '打印收文处理单', url: '#' },
         ],
       },
-      { code: 'GD', name: '办结归档', days: 3, sendBack: true, finish: true, users: ['sunli'] },
+      { code: 'GD', name: '办结归档', days: 3, sendBack: true, finish: true, users: ['sunli'], roles: ['JS05'] },
     ],
     transitions: [
       ['DJ', 'NB'],
@@ -106,6 +138,8 @@ export const FLOWS: FlowSeed[] = [
         turnDeal: true,
         sendBack: true,
         users: HEADS,
+        roles: ['JS02'],
+        opinions: 'SHYJ',
         actions: [
           { name: '查看正文', url: '#' },
           { name: '核对文书编号', url: '#' },
@@ -118,6 +152,9 @@ export const FLOWS: FlowSeed[] = [
         turnDeal: true,
         sendBack: true,
         users: ['lina'],
+        roles: ['JS03'],
+        opinions: 'SHYJ,BLYJ',
+        subSteps: [{ code: 'HQ', name: '科室会签', kind: 'COUNTERSIGN', multi: true, roles: ['JS02'], opinions: 'HQYJ' }],
         actions: [
           { name: '查看正文', url: '#' },
           { name: '套红排版', url: '#' },
@@ -130,11 +167,16 @@ export const FLOWS: FlowSeed[] = [
         checkbox: true,
         sendBack: true,
         signature: ['签发意见', '同意签发', '不同意签发'],
-        users: LEADERS,
+        // Signed in series: the deputy first, then the director.
+        users: ['zhouhaiyan', 'chenjianguo'],
+        roles: ['JS01'],
+        rolesOnly: true,
+        opinions: 'QFYJ,PSYJ',
+        endorse: 'SERIAL',
       },
-      { code: 'BH', name: '编号用印', days: 1, sendBack: true, users: ['zhaomin'] },
-      { code: 'HQ', name: '相关科室会稿', days: 3, multi: true, sendBack: true, users: HEADS },
-      { code: 'FF', name: '分发归档', days: 2, finish: true, users: ['sunli'] },
+      { code: 'BH', name: '编号用印', days: 1, sendBack: true, users: ['zhaomin'], roles: ['JS04'] },
+      { code: 'HQ', name: '相关科室会稿', days: 3, multi: true, sendBack: true, users: HEADS, roles: ['JS02'], opinions: 'HQYJ', singleFinish: true },
+      { code: 'FF', name: '分发归档', days: 2, finish: true, users: ['sunli'], roles: ['JS05'] },
     ],
     transitions: [
       ['NG', 'HG'],
@@ -169,15 +211,21 @@ export const FLOWS: FlowSeed[] = [
         sendBack: true,
         finishRule: 'QJ_SHORT',
         users: HEADS,
+        roles: ['JS02'],
+        opinions: 'SHYJ',
         actions: [{ name: '核对考勤记录', url: '#', must: true, offMobile: true }],
       },
-      { code: 'FG', name: '分管领导审批', days: 2, sendBack: true, signature: ['审批意见', '同意', '不同意'], users: LEADERS },
+      {
+        code: 'FG', name: '分管领导审批', days: 2, sendBack: true, signature: ['审批意见', '同意', '不同意'], users: LEADERS,
+        roles: ['JS01'], rolesOnly: true, opinions: 'SHYJ,PSYJ',
+      },
       {
         code: 'BA',
         name: '办公室备案',
         days: 3,
         finish: true,
         users: ['sunli'],
+        roles: ['JS05'],
         actions: [{ name: '考勤系统登记', url: '#', must: true, offMobile: true }],
       },
     ],
@@ -198,45 +246,82 @@ export const FLOWS: FlowSeed[] = [
     defName: '内部事项办理',
     free: true,
     // A free flow has one step that passes on to itself: whoever holds the task picks the next handlers.
-    steps: [{ code: 'BL', name: '事项办理', start: true, multi: true, turnDeal: true, sendBack: true, finish: true, days: 5 }],
+    steps: [{ code: 'BL', name: '事项办理', start: true, multi: true, turnDeal: true, sendBack: true, finish: true, days: 5, roles: ['JS02', 'JS01'] }],
+    transitions: [['BL', 'BL']],
+  },
+  {
+    // A second definition of the same type: supervised matters (督办), whose step offers the phone's free-flow screens.
+    code: 'ZY',
+    key: 'ZYDB',
+    name: '内部事项',
+    shortName: '事项',
+    businessType: '事务',
+    colour: '',
+    defName: '督办事项办理',
+    free: true,
+    steps: [
+      {
+        code: 'BL', name: '督办办理', start: true, multi: true, sendBack: true, finish: true, days: 3, freeOps: true,
+        signature: ['办理意见', '已办结', '未办结'], roles: ['JS02', 'JS06', 'JS08'], opinions: 'BLYJ,SHYJ',
+      },
+    ],
     transitions: [['BL', 'BL']],
   },
 ];
 
 export const stepDefId = (flow: string, step: string): string => `${flow}-${step}`;
 
+/** Id of the definition of a flow seed. */
+export const definitionId = (f: { code: string; key?: string }): string => `WFD-${f.key ?? f.code}`;
+
 export function seedDefinitions(db: Database): void {
+  seedOrganisation(db);
   const def = db.prepare('INSERT INTO wf_definition (id, type_code, name, version, is_free) VALUES (?, ?, ?, 1, ?)');
   const type = db.prepare(
     'INSERT INTO wf_flow_type (code, name, short_name, business_type, colour, def_id, sort) VALUES (?, ?, ?, ?, ?, ?, ?)',
   );
   const step = db.prepare(
     `INSERT INTO wf_step_def (id, def_id, code, name, sort, is_start, proc_type, is_checkbox, can_turn_deal,
-       can_send_back, can_finish, finish_rule, can_signature, signature_desc, agree_desc, no_agree_desc, days)
-     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+       can_send_back, can_finish, finish_rule, can_signature, signature_desc, agree_desc, no_agree_desc, days,
+       show_all, opinion_types, parent_def_id, sub_kind, endorse_mode, single_finish, free_ops, collect_default)
+     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
   );
   const user = db.prepare('INSERT INTO wf_step_def_user (step_def_id, user_id, sort) VALUES (?, ?, ?)');
+  const role = db.prepare('INSERT INTO wf_step_def_role (step_def_id, role_id, sort) VALUES (?, ?, ?)');
   const trans = db.prepare('INSERT INTO wf_transition (def_id, from_step_def_id, to_step_def_id, sort) VALUES (?, ?, ?, ?)');
   const action = db.prepare(
     'INSERT INTO wf_step_action (id, step_def_id, name, url, must_process, on_mobile, sort) VALUES (?, ?, ?, ?, ?, ?, ?)',
   );
   const b = (x: boolean | undefined) => (x ? 1 : 0);
 
+  const proc = (multi: boolean | undefined) => (multi ? 'MULTI_MASTER' : 'SINGLE_MASTER');
+
   FLOWS.forEach((f, fi) => {
-    const defId = `WFD-${f.code}`;
+    const defId = definitionId(f);
+    const key = f.key ?? f.code;
     def.run(defId, f.code, f.defName, b(f.free));
-    type.run(f.code, f.name, f.shortName, f.businessType, f.colour, defId, fi + 1);
-    f.steps.forEach((s, si) => {
-      const id = stepDefId(f.code, s.code);
+    if (!f.key) type.run(f.code, f.name, f.shortName, f.businessType, f.colour, defId, fi + 1);
+    let sort = 0;
+    for (const s of f.steps) {
+      const id = stepDefId(key, s.code);
       const [desc, agree, noAgree] = s.signature ?? ['', '', ''];
-      step.run(id, defId, s.code, s.name, si + 1, b(s.start), s.multi ? 'MULTI_MASTER' : 'SINGLE_MASTER', b(s.checkbox),
+      step.run(id, defId, s.code, s.name, ++sort, b(s.start), proc(s.multi), b(s.checkbox),
         b(s.turnDeal), b(s.sendBack), b(s.finish), s.finishRule ?? null, b(s.signature !== undefined), desc, agree, noAgree,
-        s.days ?? null);
+        s.days ?? null, s.rolesOnly ? 0 : 1, s.opinions ?? 'BLYJ', null, null, s.endorse ?? null, b(s.singleFinish),
+        b(s.freeOps), s.collect === false ? 0 : 1);
       (s.users ?? []).forEach((u, ui) => user.run(id, staffId(u), ui + 1));
+      (s.roles ?? []).forEach((r, ri) => role.run(id, r, ri + 1));
       (s.actions ?? []).forEach((a, ai) =>
         action.run(`${id}-A${ai + 1}`, id, a.name, a.url, b(a.must), a.offMobile ? 0 : 1, ai + 1),
       );
-    });
-    f.transitions.forEach(([from, to], ti) => trans.run(defId, stepDefId(f.code, from), stepDefId(f.code, to), ti + 1));
+      for (const c of s.subSteps ?? []) {
+        const childId = `${id}-${c.code}`;
+        step.run(childId, defId, `${s.code}-${c.code}`, c.name, ++sort, 0, proc(c.multi), 0, 0, 0, 0, null, 0, '', '', '',
+          s.days ?? null, 1, c.opinions ?? 'BLYJ', id, c.kind, null, 0, 0, 1);
+        (c.roles ?? []).forEach((r, ri) => role.run(childId, r, ri + 1));
+      }
+    }
+    f.transitions.forEach(([from, to], ti) => trans.run(defId, stepDefId(key, from), stepDefId(key, to), ti + 1));
   });
+  seedPhrases(db);
 }

@@ -4,12 +4,13 @@ import type { Database } from 'better-sqlite3';
 import { toDay } from '../clock';
 import { seedDefinitions } from './definitions';
 import { demoFlows } from './flows';
+import { operationFlows } from './opsFlows';
 import { playDemoFlows } from './run';
 
 export function seedWorkflow(db: Database, anchor: Date): void {
   const year = Number(toDay(anchor).slice(0, 4));
   db.transaction(() => {
     seedDefinitions(db);
-    playDemoFlows(db, anchor, demoFlows(year));
+    playDemoFlows(db, anchor, [...demoFlows(year), ...operationFlows(year)]);
   })();
 }

@@ -1,11 +1,25 @@
 // Plays the demo flows through the engine's operations. A refusal here is a fault of the script, so it throws.
 import type { Database } from 'better-sqlite3';
 import { beijingAt, toStamp } from '../clock';
-import { finish, markRead, sendBack, sendBackTargets, startFlow, transition, type OperationResult } from '../operations';
+import {
+  endorse,
+  finish,
+  handOn,
+  markRead,
+  replyCounterSign,
+  replyJoint,
+  sendBack,
+  sendBackTargets,
+  startCounterSign,
+  startFlow,
+  startJoint,
+  transition,
+  type OperationResult,
+} from '../operations';
 import type { EngineContext } from '../operations/context';
 import { staffId } from '../people';
 import type { StepRow } from '../store';
-import { stepDefId } from './definitions';
+import { definitionId, stepDefId } from './definitions';
 import type { DemoFlow, Move, When } from './script';
 import { UNITS } from './units';
 
@@ -14,14 +28,13 @@ function must<T>(what: string, r: OperationResult<T>): T {
   return r.value;
 }
 
-/** The waiting step of `userId` in the flow, the newest first. */
-function heldBy(db: Database, workflowId: string, userId: string, kind: 'MAIN' | 'READER'): StepRow {
-  const step = db
-    .prepare(
-      `SELECT * FROM wf_step WHERE instance_id = ? AND handler_id = ? AND kind = ? AND state IN (0, 8) ORDER BY seq DESC LIMIT 1`,
-    )
-    .get(workflowId, userId, kind) as StepRow | undefined;
-  if (!step) throw new Error(`seed: ${userId} holds no ${kind} step in ${workflowId}`);
+/** The waiting step of `userId` in the flow, of one of the kinds, the newest first. */
+function heldBy(db: Database, workflowId: string, userId: string, ...kinds: string[]): StepRow {
+  const steps = db
+    .prepare(`SELECT * FROM wf_step WHERE instance_id = ? AND handler_id = ? AND state IN (0, 8) ORDER BY seq DESC`)
+    .all(workflowId, userId) as StepRow[];
+  const step = steps.find((s) => kinds.includes(s.kind));
+  if (!step) throw new Error(`seed: ${userId} holds no ${kinds.join('/')} step in ${workflowId}`);
   return step;
 }
 
@@ -48,6 +61,7 @@ function play(db: Database, anchor: Date, flow: DemoFlow): void {
       unit: UNITS[flow.unit],
       extra: flow.extra,
       deadlineDays: flow.deadlineDays,
+      definitionId: flow.definition ? definitionId({ code: flow.type, key: flow.definition }) : undefined,
     }),
   );
   const wf = started.workflowId;
@@ -60,13 +74,69 @@ function play(db: Database, anchor: Date, flow: DemoFlow): void {
 
 function playMove(db: Database, wf: string, flow: DemoFlow, m: Move, ctx: EngineContext): void {
   const what = `${flow.title} / ${m.op} by ${m.by}`;
+  const key = flow.definition ?? flow.type;
+  const main = () => {
+    const step = heldBy(db, wf, ctx.userId, 'MAIN');
+    doMandatoryActions(db, step, toStamp(ctx.now));
+    return step;
+  };
   switch (m.op) {
+    case 'countersign': {
+      const step = main();
+      must(what, startCounterSign(ctx, {
+        stepId: step.id,
+        subStepDefId: `${step.step_def_id}-HQ`,
+        signers: m.signers.map(staffId),
+        type: m.type,
+        activePoint: m.rule,
+        status: 'WAIT',
+        collector: [staffId(m.collector)],
+        opinion: m.opinion,
+      }));
+      return;
+    }
+    case 'reply':
+      must(what, replyCounterSign(ctx, { stepId: heldBy(db, wf, ctx.userId, 'COUNTERSIGN', 'ENDORSE').id, opinion: m.opinion }));
+      return;
+    case 'endorse':
+      must(what, endorse(ctx, {
+        stepId: main().id,
+        signers: m.signers.map(staffId),
+        status: m.status,
+        activePoint: m.rule,
+        opinion: m.opinion,
+      }));
+      return;
+    case 'joint': {
+      const step = main();
+      must(what, startJoint(ctx, {
+        stepId: step.id,
+        subStepDefId: `${step.step_def_id}-HB`,
+        handlers: m.handlers.map(staffId),
+        helpers: (m.helpers ?? []).map(staffId),
+        isCollect: m.collector ? '1' : '0',
+        collector: m.collector ? [staffId(m.collector)] : [],
+        opinion: m.opinion,
+      }));
+      return;
+    }
+    case 'jointReply':
+      must(what, replyJoint(ctx, { stepId: heldBy(db, wf, ctx.userId, 'JOINT', 'HELPER').id, to: m.to ? staffId(m.to) : '', opinion: m.opinion }));
+      return;
+    case 'handOn':
+      must(what, handOn(ctx, {
+        stepId: heldBy(db, wf, ctx.userId, 'JOINT').id,
+        handlers: m.handlers.map(staffId),
+        helpers: (m.helpers ?? []).map(staffId),
+        opinion: m.opinion,
+      }));
+      return;
     case 'transition': {
       const step = heldBy(db, wf, ctx.userId, 'MAIN');
       doMandatoryActions(db, step, toStamp(ctx.now));
       must(what, transition(ctx, {
         stepId: step.id,
-        nextStepDefIds: m.to.map((code) => stepDefId(flow.type, code)),
+        nextStepDefIds: m.to.map((code) => stepDefId(key, code)),
         handlers: m.users.map((list) => list.map(staffId)),
         readers: (m.readers ?? []).map(staffId),
         signature: m.signature,
@@ -76,7 +146,7 @@ function playMove(db: Database, wf: string, flow: DemoFlow, m: Move, ctx: Engine
     }
     case 'sendBack': {
       const step = heldBy(db, wf, ctx.userId, 'MAIN');
-      const target = sendBackTargets(db, step).find((s) => s.step_def_id === stepDefId(flow.type, m.to));
+      const target = sendBackTargets(db, step).find((s) => s.step_def_id === stepDefId(key, m.to));
       if (!target) throw new Error(`seed: ${what}: no step ${m.to} to go back to`);
       must(what, sendBack(ctx, { stepId: step.id, backStepId: target.id, opinion: m.opinion }));
       return;

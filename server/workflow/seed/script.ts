@@ -19,10 +19,29 @@ export type Move =
   | { op: 'sendBack'; by: string; to: string; when: When; opinion: string }
   | { op: 'finish'; by: string; when: When; opinion: string; signature?: string }
   | { op: 'read'; by: string; when: When; opinion: string }
-  | { op: 'follow'; by: string; when: When };
+  | { op: 'follow'; by: string; when: When }
+  | {
+      op: 'countersign';
+      by: string;
+      when: When;
+      opinion: string;
+      signers: string[];
+      type: 'PARALLEL' | 'SERIAL';
+      rule: 'ALL' | 'SINGLE';
+      collector: string;
+    }
+  /** A counter-signer's or added signer's reply. */
+  | { op: 'reply'; by: string; when: When; opinion: string }
+  | { op: 'endorse'; by: string; when: When; opinion: string; signers: string[]; status?: 'WAIT' | 'FINISH'; rule?: 'ALL' | 'SINGLE' }
+  /** Joint processing; opinions are collected when a collector is given. */
+  | { op: 'joint'; by: string; when: When; opinion: string; handlers: string[]; helpers?: string[]; collector?: string }
+  | { op: 'jointReply'; by: string; when: When; opinion: string; to?: string }
+  | { op: 'handOn'; by: string; when: When; opinion: string; handlers: string[]; helpers?: string[] };
 
 export interface DemoFlow {
   type: 'SW' | 'FW' | 'QJ' | 'ZY';
+  /** Key of another definition of the type than its own (see definitions.ts). */
+  definition?: string;
   title: string;
   by: string;
   when: When;

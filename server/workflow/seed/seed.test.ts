@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { toStamp } from '../clock';
-import { ANCHOR, demoDb, staffId } from '../testing';
+import { ANCHOR, demoDb, staffId } from '../../testing/workflow';
 
 const ZW = staffId('zhangwei');
 

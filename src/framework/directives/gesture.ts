@@ -46,7 +46,10 @@ export function offGestures(el: Element): void {
 }
 
 function attach(el: Element, clock: Clock, emit: Emit): Recogniser {
-  let down: { x: number; y: number; t: number; target: EventTarget | null } | null = null;
+  let down: { id: number; x: number; y: number; t: number; target: EventTarget | null } | null = null;
+  // Pointers down on the element. A second one ends the gesture (a pinch is no tap, hold or swipe), and the
+  // pointers then down make none until a new first pointer goes down.
+  const pointers = new Set<number>();
   let dragging = false;
   let holdTimer: number | null = null;
   let longTimer: number | null = null;
@@ -60,10 +63,25 @@ function attach(el: Element, clock: Clock, emit: Emit): Recogniser {
     holdTimer = longTimer = null;
   };
 
+  const reset = () => {
+    clearTimers();
+    down = null;
+    dragging = false;
+  };
+
   const onDown = (e: Event) => {
     const p = e as PointerEvent;
     if (p.button !== undefined && p.button > 0) return;
-    down = { x: p.clientX, y: p.clientY, t: clock.now(), target: p.target };
+    // A primary pointer goes down only when no other of its kind is: one lifted off the element left no trace here.
+    if (p.isPrimary) pointers.clear();
+    pointers.add(p.pointerId);
+    if (pointers.size > 1) {
+      reset();
+      lastTap = 0;
+      return;
+    }
+    clearTimers();
+    down = { id: p.pointerId, x: p.clientX, y: p.clientY, t: clock.now(), target: p.target };
     dragging = false;
     longFired = false;
     holdTimer = clock.setTimeout(() => emit('hold', ev('hold', 0, 0, down?.target ?? null)), HOLD_MS);
@@ -73,8 +91,8 @@ function attach(el: Element, clock: Clock, emit: Emit): Recogniser {
     }, LONGTAP_MS);
   };
   const onMove = (e: Event) => {
-    if (!down) return;
     const p = e as PointerEvent;
+    if (!down || p.pointerId !== down.id) return;
     const dx = p.clientX - down.x;
     const dy = p.clientY - down.y;
     if (!dragging && Math.hypot(dx, dy) > MOVE_PX) {
@@ -85,8 +103,9 @@ function attach(el: Element, clock: Clock, emit: Emit): Recogniser {
     if (dragging) emit('drag', ev('drag', dx, dy, down.target));
   };
   const onUp = (e: Event) => {
-    if (!down) return;
     const p = e as PointerEvent;
+    pointers.delete(p.pointerId);
+    if (!down || p.pointerId !== down.id) return;
     const dx = p.clientX - down.x;
     const dy = p.clientY - down.y;
     const dt = clock.now() - down.t;
@@ -110,10 +129,10 @@ function attach(el: Element, clock: Clock, emit: Emit): Recogniser {
       lastTap = 0;
     } else lastTap = now;
   };
-  const onCancel = () => {
-    clearTimers();
-    down = null;
-    dragging = false;
+  const onCancel = (e: Event) => {
+    const p = e as PointerEvent;
+    pointers.delete(p.pointerId);
+    if (down && p.pointerId === down.id) reset();
   };
 
   el.addEventListener('pointerdown', onDown);

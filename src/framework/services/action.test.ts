@@ -55,6 +55,17 @@ describe('zuActionSvr', () => {
     expect(calls).toEqual([which]);
   });
 
+  it.each([
+    [0, 0],
+    [1, 1],
+    [-1, -1],
+  ])('the Promise form of confirm answers the pressed button %i with %i, with the default title and buttons', async (index, want) => {
+    const { host, s } = viewServices();
+    host.answers.push({ index });
+    await expect(s.zuActionSvr.confirm('t')).resolves.toBe(want);
+    expect(host.dialogCalls).toEqual([{ kind: 'confirm', message: 't', title: '系统消息', buttons: ['确定', '取消'] }]);
+  });
+
   it('action sheet runs only the chosen button callback; cancel runs none', async () => {
     const { host, s } = viewServices();
     const calls: string[] = [];

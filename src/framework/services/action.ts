@@ -32,6 +32,8 @@ export interface ZuActionSvr {
   closeWait(): void;
   alert(message: string, title?: string, button?: string): Promise<void>;
   prompt(message: string, a?: string | string[] | PromptCallback, b?: string[] | PromptCallback, c?: PromptCallback): void;
+  /** Asks and resolves with the index of the pressed button (buttons shown in the order given), -1 when dismissed. */
+  confirm(text: string, title?: string, buttons?: string[]): Promise<number>;
   showConfirm(opts: ConfirmOptions): void;
   showActionSheet(opts: ActionSheetOptions): void;
   startRecognize(opts?: Record<string, unknown>): Promise<string>;
@@ -80,9 +82,9 @@ export function createActionSvr(host: Host, storage: ZuStorageSvr, views: () => 
       }
       void host.dialogs.prompt(message, title, buttons).then((r) => cb?.(r));
     },
+    confirm: (text, title = '系统消息', buttons = ['确定', '取消']) => host.dialogs.confirm(text, title, buttons),
     showConfirm(opts) {
-      const buttons = opts.btnArray ?? ['确定', '取消'];
-      void host.dialogs.confirm(opts.text, opts.title ?? '系统消息', buttons).then((i) => {
+      void svc.confirm(opts.text, opts.title, opts.btnArray).then((i) => {
         if (i === 0) opts.btn0Cb?.();
         else opts.btn1Cb?.();
       });

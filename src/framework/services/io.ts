@@ -1,5 +1,5 @@
 // zuIoSvr (menu file): the user's module menu kept in "_doc/menu.json", started from the shipped template.
-import type { Host, HostError } from '../../host/types';
+import { isHostErrorCode, type Host, type HostError, type HostErrorCode } from '../../host/types';
 import type { Logger } from '../log';
 
 /** One entry of a module menu. */
@@ -50,10 +50,10 @@ export const shippedTemplate: TemplateLoader = async () => {
   return load();
 };
 
-function hostError(e: unknown, code = 'failed'): HostError {
+function hostError(e: unknown, code: HostErrorCode = 'failed'): HostError {
   if (typeof e === 'object' && e !== null && 'message' in e) {
     const r = e as { code?: unknown; message: unknown };
-    return { code: typeof r.code === 'string' ? r.code : code, message: String(r.message) };
+    return { code: isHostErrorCode(r.code) ? r.code : code, message: String(r.message) };
   }
   return { code, message: String(e) };
 }

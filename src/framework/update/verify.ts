@@ -1,7 +1,7 @@
 // Verifies a downloaded update package before anything of it is installed: the archive, the signature
 // of its manifest against the deployment's public key, the version, every entry's path and digest.
 import { unzipSync, type UnzipFileInfo, type Unzipped } from 'fflate';
-import type { HostError } from '../../host/types';
+import type { HostError, HostErrorCode } from '../../host/types';
 import { ENTRY_PAGE, MANIFEST_NAME, parseManifest, SIGNATURE_NAME } from './manifest';
 import { pathFault } from './paths';
 import { compareVersions, isVersionText } from './version';
@@ -33,7 +33,7 @@ export const REFUSAL = {
   digest: 'digest-mismatch',
 } as const;
 
-const refuse = (code: string, message: string): VerifyOutcome => ({ ok: false, error: { code, message } });
+const refuse = (code: HostErrorCode, message: string): VerifyOutcome => ({ ok: false, error: { code, message } });
 
 // WebCrypto wants ArrayBuffer-backed views; fflate's may sit on any buffer.
 const own = (bytes: Uint8Array): Uint8Array<ArrayBuffer> => new Uint8Array(bytes);

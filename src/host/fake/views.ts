@@ -1,118 +1,56 @@
-// An in-memory view host: records what was created, shown, hidden and closed.
-import type { Clock, CreateViewOptions, HostView, PageRunner, ViewHost, ViewStyle } from '../types';
+// An in-memory view host: the shared view stack, with a log of what was created, shown, hidden and closed.
+import type { Clock, ViewStyle } from '../types';
+import { createViewStack, type StackView, type ViewStack } from '../viewStack';
 
-export interface FakeView extends HostView {
-  visible: boolean;
-  loaded: boolean;
-  listeners: Map<string, ((p: Record<string, unknown>, n: string) => void)[]>;
-  backHandler: (() => void) | null;
-  /** Marks the view loaded (runs the loaded callbacks) when the test drives loading by hand. */
-  finishLoading(): void;
-}
+export type FakeView = StackView<null>;
 
-export interface FakeViewHost extends ViewHost {
-  /** Operations in order: "create:id", "show:id:anim", "hide:id", "close:id". */
+export interface FakeViewHost extends ViewStack<null> {
+  /** Operations in order: "create:id", "show:id:anim[:ms]", "hide:id", "style:id", "close:id". */
   ops: string[];
   /** When false, views stay loading until `finishLoading` is called. @default true */
   autoLoad: boolean;
-  view(id: string): FakeView | undefined;
   /** Region heights reported by regionHeight, by selector. */
   regions: Record<string, number>;
 }
 
 export function createFakeViews(clock: Clock): FakeViewHost {
-  const views = new Map<string, FakeView>();
-  let runner: PageRunner | null = null;
-  let z = 0;
-  const order = new Map<string, number>();
-
-  const host: FakeViewHost = {
-    ops: [],
-    autoLoad: true,
-    regions: {},
-    setPageRunner: (r) => void (runner = r),
-    view: (id) => views.get(id),
-    create(opts: CreateViewOptions) {
-      const existing = views.get(opts.id);
-      if (existing) return existing;
-      const loadedCbs: (() => void)[] = [];
-      const closed: (() => void)[] = [];
-      const v: FakeView = {
-        id: opts.id,
-        url: opts.url,
-        param: opts.param ?? {},
-        openerId: opts.openerId,
-        parentId: opts.parentId ?? null,
-        style: opts.style ?? {},
-        visible: !!opts.parentId,
-        loaded: false,
-        listeners: new Map(),
-        backHandler: null,
-        isVisible: () => v.visible,
-        isLoaded: () => v.loaded,
-        onLoaded(cb) {
-          if (v.loaded) cb();
-          else loadedCbs.push(cb);
-        },
-        onClosed: (cb) => void closed.push(cb),
-        addEventListener(name, cb) {
-          v.listeners.set(name, [...(v.listeners.get(name) ?? []), cb]);
-        },
-        setBackHandler: (h) => void (v.backHandler = h),
-        finishLoading() {
-          v.loaded = true;
-          for (const cb of loadedCbs.splice(0)) cb();
-        },
-      };
-      (v as FakeView & { _closed: (() => void)[] })._closed = closed;
-      views.set(v.id, v);
-      host.ops.push('create:' + v.id);
-      if (runner) void runner(v, null).then(() => v.finishLoading());
-      else if (host.autoLoad) clock.setTimeout(() => v.finishLoading(), 0);
-      return v;
+  const ops: string[] = [];
+  const stack = createViewStack<null>({
+    place(id) {
+      ops.push('create:' + id);
+      return { place: null, container: null };
     },
-    get: (id) => views.get(id),
-    all: () => [...views.values()],
-    async show(id, animation = 'slide-in-right', durationMs) {
-      const v = views.get(id);
-      if (!v) return;
-      v.visible = true;
-      order.set(id, ++z);
-      host.ops.push(`show:${id}:${animation}${durationMs ? ':' + durationMs : ''}`);
+    async reveal(v, animation, durationMs) {
+      ops.push(`show:${v.id}:${animation}${durationMs ? ':' + durationMs : ''}`);
       // The entry animation takes its time on the fake clock too.
       if (durationMs) await new Promise<void>((r) => clock.setTimeout(r, durationMs));
     },
-    setStyle(id, style) {
-      const v = views.get(id);
-      if (v) (v as { style: ViewStyle }).style = style;
-      host.ops.push('style:' + id);
+    conceal: () => undefined,
+    restyle: () => undefined,
+    remove(v, _animate, done) {
+      ops.push('close:' + v.id);
+      done();
     },
-    hide(id) {
-      const v = views.get(id);
-      if (v) v.visible = false;
-      host.ops.push('hide:' + id);
+    later: (fn) => void clock.setTimeout(fn, 0),
+    loadWithoutPage(v) {
+      if (host.autoLoad) clock.setTimeout(() => v.finishLoading(), 0);
     },
-    close(id) {
-      const v = views.get(id);
-      if (!v) return;
-      for (const c of [...views.values()]) if (c.parentId === id) host.close(c.id);
-      views.delete(id);
-      host.ops.push('close:' + id);
-      for (const cb of (v as FakeView & { _closed: (() => void)[] })._closed.splice(0)) cb();
+    regionHeight: (_v, region) => host.regions[region] ?? 0,
+  });
+  const { hide, setStyle } = stack;
+  const host: FakeViewHost = Object.assign(stack, {
+    ops,
+    autoLoad: true,
+    regions: {},
+    // Hiding and moving are logged as asked for, whether or not the view exists yet.
+    hide(id: string) {
+      ops.push('hide:' + id);
+      hide(id);
     },
-    back() {
-      let top: FakeView | undefined;
-      for (const v of views.values()) if (!v.parentId && v.visible && (!top || (order.get(v.id) ?? 0) > (order.get(top.id) ?? 0))) top = v;
-      if (!top) return;
-      if (top.backHandler) top.backHandler();
-      else host.close(top.id);
+    setStyle(id: string, style: ViewStyle) {
+      ops.push('style:' + id);
+      setStyle(id, style);
     },
-    dispatch(id, name, param) {
-      clock.setTimeout(() => {
-        for (const cb of views.get(id)?.listeners.get(name)?.slice() ?? []) cb(param, name);
-      }, 0);
-    },
-    regionHeight: (_id, region) => host.regions[region] ?? 0,
-  };
+  });
   return host;
 }

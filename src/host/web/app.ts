@@ -1,9 +1,10 @@
 // Application control in the browser: version, restart (reload), quit (a blank page), URLs, full screen.
+import type { FactsOnce } from '../facts';
 import type { AppControl } from '../types';
 
-export function createWebApp(version: string, root: HTMLElement): AppControl {
+export function createWebApp(facts: FactsOnce, root: HTMLElement): AppControl {
   return {
-    version: () => version,
+    version: () => facts.get('version'),
     origin: () => location.origin,
     restart: () => location.reload(),
     quit() {

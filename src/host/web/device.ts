@@ -1,4 +1,5 @@
 // Device facts from the browser: OS name (overridable for testing), a generated device id, network state.
+import type { FactsOnce } from '../facts';
 import type { DeviceFacts } from '../types';
 
 const DEVICE_ID_KEY = 'velmo.host.deviceId';
@@ -10,17 +11,24 @@ export function osFromUserAgent(ua: string): string {
   return 'Android';
 }
 
-export function createWebDevice(): DeviceFacts {
+export function readOsName(): string {
+  return localStorage.getItem(OS_OVERRIDE_KEY) || osFromUserAgent(navigator.userAgent);
+}
+
+/** The id this browser profile was given on its first start. */
+export function readDeviceId(): string {
+  let id = localStorage.getItem(DEVICE_ID_KEY);
+  if (!id) {
+    id = Array.from(crypto.getRandomValues(new Uint8Array(8)), (b) => b.toString(16).padStart(2, '0')).join('');
+    localStorage.setItem(DEVICE_ID_KEY, id);
+  }
+  return id;
+}
+
+export function createWebDevice(facts: FactsOnce): DeviceFacts {
   return {
-    osName: () => localStorage.getItem(OS_OVERRIDE_KEY) || osFromUserAgent(navigator.userAgent),
-    deviceId() {
-      let id = localStorage.getItem(DEVICE_ID_KEY);
-      if (!id) {
-        id = Array.from(crypto.getRandomValues(new Uint8Array(8)), (b) => b.toString(16).padStart(2, '0')).join('');
-        localStorage.setItem(DEVICE_ID_KEY, id);
-      }
-      return id;
-    },
+    osName: () => facts.get('osName'),
+    deviceId: () => facts.get('deviceId'),
     isOnline: () => navigator.onLine,
     onNetworkChange(cb) {
       const on = () => cb(true);

@@ -1,106 +1,74 @@
-// Native-like dialogs drawn as plain DOM nodes; every text is set with textContent.
+// The platform dialogs of the browser host: what is shown, in order, as a list; dialogLayer.ts draws it with
+// Vant's components. Vant's function forms (showDialog, showToast) keep one shared instance, where a second dialog
+// would take the first one's place and its caller would never get an answer; here each request is its own
+// component, so dialogs stack. Every text is rendered as text, never as markup.
+import { reactive } from 'vue';
 import type { ActionSheetButtonSpec, Dialogs, WaitingHandle } from '../types';
 
 const TOAST_MS = 2000;
 
-function el<K extends keyof HTMLElementTagNameMap>(tag: K, cls: string, text?: string): HTMLElementTagNameMap[K] {
-  const e = document.createElement(tag);
-  e.className = cls;
-  if (text !== undefined) e.textContent = text;
-  return e;
-}
+export type Request =
+  | { kind: 'toast'; text: string }
+  | { kind: 'waiting'; text: string }
+  | { kind: 'dialog'; title: string; message: string; buttons: string[]; input: boolean; value: string; answer: (index: number, value: string) => void }
+  | { kind: 'sheet'; title: string; cancel: string; buttons: ActionSheetButtonSpec[]; answer: (index: number) => void };
+
+export type Shown = Request & { id: number };
 
 export function createWebDialogs(root: HTMLElement): Dialogs {
-  const layer = el('div', 'zu-dialogs');
+  const layer = document.createElement('div');
+  layer.className = 'zu-dialogs';
   root.appendChild(layer);
-  const waits = new Set<HTMLElement>();
+  const shown = reactive<Shown[]>([]);
+  let seq = 0;
 
-  function modal(title: string, message: string, buttons: string[], withInput: boolean): Promise<{ index: number; value: string }> {
-    return new Promise((resolve) => {
-      const mask = el('div', 'zu-mask');
-      const box = el('div', 'zu-dialog');
-      box.setAttribute('role', 'dialog');
-      if (title) box.appendChild(el('div', 'zu-dialog-title', title));
-      if (message) box.appendChild(el('div', 'zu-dialog-text', message));
-      const input = withInput ? el('input', 'zu-dialog-input') : null;
-      if (input) {
-        input.type = 'text';
-        box.appendChild(input);
-      }
-      const row = el('div', 'zu-dialog-btns');
-      const done = (index: number) => {
-        mask.remove();
-        resolve({ index, value: input?.value ?? '' });
-      };
-      buttons.forEach((b, i) => {
-        const btn = el('button', 'zu-dialog-btn', b);
-        btn.type = 'button';
-        btn.addEventListener('click', () => done(i));
-        row.appendChild(btn);
-      });
-      box.appendChild(row);
-      mask.appendChild(box);
-      layer.appendChild(mask);
-      input?.focus();
+  const open = (r: Request): number => {
+    const id = ++seq;
+    shown.push({ ...r, id });
+    void draw();
+    return id;
+  };
+  const close = (id: number) => {
+    const i = shown.findIndex((s) => s.id === id);
+    if (i >= 0) shown.splice(i, 1);
+  };
+
+  // Drawn by its own chunk, asked for at once; what is asked before it arrives shows when it does. A chunk that
+  // did not arrive is asked for again with the next request.
+  let drawing: Promise<void> | null = null;
+  const draw = () =>
+    (drawing ??= import('./dialogLayer').then(
+      (m) => m.mountDialogLayer(layer, shown, close),
+      () => void (drawing = null),
+    ));
+  void draw();
+
+  const modal = (title: string, message: string, buttons: string[], input: boolean) =>
+    new Promise<{ index: number; value: string }>((resolve) => {
+      open({ kind: 'dialog', title, message, buttons, input, value: '', answer: (index, value) => resolve({ index, value }) });
     });
-  }
 
   return {
     toast(text) {
-      const t = el('div', 'zu-toast', text);
-      t.setAttribute('role', 'status');
-      layer.appendChild(t);
-      setTimeout(() => t.remove(), TOAST_MS);
+      const id = open({ kind: 'toast', text });
+      setTimeout(() => close(id), TOAST_MS);
     },
     showWaiting(text): WaitingHandle {
-      const mask = el('div', 'zu-mask zu-waiting-mask');
-      const box = el('div', 'zu-waiting');
-      box.appendChild(el('div', 'zu-spinner'));
-      const label = el('div', 'zu-waiting-text', text);
-      box.appendChild(label);
-      mask.appendChild(box);
-      layer.appendChild(mask);
-      waits.add(mask);
+      const id = open({ kind: 'waiting', text });
       return {
-        setText: (t) => void (label.textContent = t),
-        close() {
-          mask.remove();
-          waits.delete(mask);
+        setText(t) {
+          const s = shown.find((x) => x.id === id);
+          if (s?.kind === 'waiting') s.text = t;
         },
+        close: () => close(id),
       };
     },
     closeAllWaiting() {
-      for (const w of waits) w.remove();
-      waits.clear();
+      for (const s of shown.filter((x) => x.kind === 'waiting')) close(s.id);
     },
     alert: (message, title, button) => modal(title, message, [button], false).then(() => undefined),
     confirm: (message, title, buttons) => modal(title, message, buttons, false).then((r) => r.index),
     prompt: (message, title, buttons) => modal(title, message, buttons, true),
-    actionSheet(title: string, cancel: string, buttons: ActionSheetButtonSpec[]) {
-      return new Promise<number>((resolve) => {
-        const mask = el('div', 'zu-mask zu-sheet-mask');
-        const sheet = el('div', 'zu-sheet');
-        const finish = (i: number) => {
-          mask.remove();
-          resolve(i);
-        };
-        if (title) sheet.appendChild(el('div', 'zu-sheet-title', title));
-        buttons.forEach((b, i) => {
-          const btn = el('button', 'zu-sheet-btn' + (b.style === 'destructive' ? ' zu-destructive' : ''), b.title);
-          btn.type = 'button';
-          btn.addEventListener('click', () => finish(i));
-          sheet.appendChild(btn);
-        });
-        const c = el('button', 'zu-sheet-btn zu-sheet-cancel', cancel);
-        c.type = 'button';
-        c.addEventListener('click', () => finish(-1));
-        sheet.appendChild(c);
-        mask.addEventListener('click', (e) => {
-          if (e.target === mask) finish(-1);
-        });
-        mask.appendChild(sheet);
-        layer.appendChild(mask);
-      });
-    },
+    actionSheet: (title, cancel, buttons) => new Promise<number>((resolve) => void open({ kind: 'sheet', title, cancel, buttons, answer: resolve })),
   };
 }

@@ -1,11 +1,13 @@
 // The browser host: the only place that touches window, document, storage, fetch and navigator.
+import { factsOnce } from '../facts';
 import type { Host, LogSink, ResourceInstaller } from '../types';
 import { createWebApp } from './app';
 import { createWebCredentials } from './credentials';
-import { createWebDevice } from './device';
+import { createWebDevice, readDeviceId, readOsName } from './device';
 import { createWebDialogs } from './dialogs';
 import { createWebFiles } from './files';
 import { createWebHttp } from './http';
+import { createWebInstaller } from './installer';
 import { createWebPhone } from './phone';
 import { createWebStore } from './store';
 import { createWebViews } from './views';
@@ -32,10 +34,13 @@ export interface WebHostOptions {
 
 export function createWebHost(opts: WebHostOptions): Host {
   const root = opts.root;
-  const ready = new Promise<void>((resolve) => {
+  // The browser answers these at once; they are still read here, once, as a native platform's would be.
+  const facts = factsOnce(async () => ({ osName: readOsName(), deviceId: readDeviceId(), version: opts.version }));
+  const domReady = new Promise<void>((resolve) => {
     if (document.readyState === 'loading') document.addEventListener('DOMContentLoaded', () => resolve(), { once: true });
     else resolve();
   });
+  const ready = domReady.then(() => facts.load());
   return {
     ready: () => ready,
     clock: {
@@ -46,15 +51,20 @@ export function createWebHost(opts: WebHostOptions): Host {
     store: createWebStore(),
     credentials: createWebCredentials(),
     files: createWebFiles(),
-    device: createWebDevice(),
+    device: createWebDevice(facts),
     http: createWebHttp(),
     dialogs: createWebDialogs(root),
     phone: createWebPhone(),
-    app: createWebApp(opts.version, root),
+    app: createWebApp(facts, root),
     installer: opts.installer ?? noInstaller,
     subtle: globalThis.crypto?.subtle,
     views: createWebViews(root),
     log: consoleSink,
     setting: (name) => localStorage.getItem('velmo.host.' + name) ?? undefined,
   };
+}
+
+/** The browser host of this page: its views in the page's app element, updates installed for the service worker. */
+export function startWebHost(version: string): Host {
+  return createWebHost({ root: appRoot(), version, installer: createWebInstaller(version) });
 }

@@ -1,7 +1,7 @@
 // Installs the verified files of an update into Cache Storage, from where the service worker
 // (public/sw.js) serves them at the next start. The running version's files stay until the new
 // version is stored completely; only then does the one "active" entry switch to it.
-import type { HostError, ResourceInstaller } from '../types';
+import type { HostError, HostErrorCode, ResourceInstaller } from '../types';
 import { startWebApp } from './webapp';
 
 // Shared with public/sw.js.
@@ -37,7 +37,7 @@ function typeOf(path: string): string {
   return TYPES[ext] ?? 'application/octet-stream';
 }
 
-const fail = (code: string, message: string): { ok: false; error: HostError } => ({ ok: false, error: { code, message } });
+const fail = (code: HostErrorCode, message: string): { ok: false; error: HostError } => ({ ok: false, error: { code, message } });
 const text = (e: unknown) => (e instanceof Error ? e.message : String(e));
 
 /** The file's address inside the worker's scope, or null unless the address reads back as the same path. */
@@ -107,7 +107,7 @@ export function createWebInstaller(runningVersion: string, registration: Promise
         await (await caches.open(META_CACHE)).put(new URL(ACTIVE_ENTRY, reg.scope).href, new Response(record, { headers: { 'Content-Type': 'application/json' } }));
       } catch (e) {
         if (!wasActive) await caches.delete(RESOURCE_PREFIX + version).catch(() => undefined);
-        return fail('failed', '保存更新资源失败：' + text(e));
+        return fail(e instanceof DOMException && e.name === 'QuotaExceededError' ? 'quota' : 'failed', '保存更新资源失败：' + text(e));
       }
       worker.postMessage({ type: 'velmo-active-changed' });
       await dropStale(reg.scope, [version, runningVersion]).catch(() => undefined);

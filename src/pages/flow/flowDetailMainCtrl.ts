@@ -133,7 +133,7 @@ export function flowDetailMainCtrl(s: Services): FlowDetailMainCtrl {
 
   async function revoke(): Promise<void> {
     // Only "确定" goes on; a dismissed dialog (index -1) revokes nothing.
-    const pressed = await host.dialogs.confirm(MSG.revokeAsk, MSG.revokeTitle, ['取消', '确定']);
+    const pressed = await act.confirm(MSG.revokeAsk, MSG.revokeTitle, ['取消', '确定']);
     if (pressed === 1) await doRevoke();
   }
 

@@ -1,12 +1,13 @@
-// Test fixtures: an in-memory workflow database and a fake service context (used by the tests beside the code).
+// Test fixtures of the workflow engine: an in-memory workflow database, a fake service context, steps by title.
 import Database from 'better-sqlite3';
 import type { ServiceContext } from '../services/registry';
-import { startFlow, transition, type EngineContext, type OperationResult } from './operations';
-import { STAFF, staffId } from './people';
-import { createWorkflowSchema } from './schema';
-import { seedWorkflow } from './seed';
-import { seedDefinitions, stepDefId } from './seed/definitions';
-import type { StepRow } from './store';
+import { createWorkflowFamily } from '../services/workflow';
+import { startFlow, transition, type EngineContext, type OperationResult } from '../workflow/operations';
+import { STAFF, staffId } from '../workflow/people';
+import { createWorkflowSchema } from '../workflow/schema';
+import { seedWorkflow } from '../workflow/seed';
+import { seedDefinitions, stepDefId } from '../workflow/seed/definitions';
+import type { StepRow } from '../workflow/store';
 
 /** 10:00 on 23 December 2026, Beijing time: the day the test seeds are dated back from. */
 export const ANCHOR = new Date('2026-12-23T02:00:00Z');
@@ -100,3 +101,62 @@ export function passOn(db: Database.Database, login: string, stepId: string, typ
 }
 
 export { staffId, stepDefId };
+
+/** Answers are plain JSON records; the tests read their members by name. */
+export type Answer = Record<string, any>;
+
+/**
+ * Calls the workflow family's services on `db` as `login`, `minutes` after ANCHOR, with the members as the client
+ * sends them (text); answers the JSON record.
+ */
+export function serviceCaller(db: Database.Database) {
+  const family = createWorkflowFamily({ seedAnchor: () => ANCHOR });
+  let clock = 0;
+  return (name: string, login: string, params: Record<string, unknown> = {}): Answer => {
+    const handler = family.services[name];
+    if (!handler) throw new Error(`no service ${name}`);
+    clock += 1;
+    return handler(serviceCtx(db, login, params, new Date(ANCHOR.getTime() + clock * 60_000))) as Answer;
+  };
+}
+
+export interface TaskLine {
+  BZBH: string;
+  RWMS: string;
+  BZMC: string;
+}
+
+/** The to-do list of `login` as the task centre gets it (all of it). */
+export function todoOf(db: Database.Database, login: string): TaskLine[] {
+  const r = serviceCaller(db)('flowManager/queryUnderwayTaskList', login, { PageIndex: '1', PageSize: '100', Name: '' });
+  return (r.data.items as TaskLine[]).map(({ BZBH, RWMS, BZMC }) => ({ BZBH, RWMS, BZMC }));
+}
+
+/** The done list of `login` (one row per flow, the latest handled step). */
+export function doneOf(db: Database.Database, login: string): TaskLine[] {
+  const r = serviceCaller(db)('flowManager/queryFinishTaskList', login, { PageIndex: '1', PageSize: '100', Name: '', LCLXBH: '' });
+  return (r.data.items as TaskLine[]).map(({ BZBH, RWMS, BZMC }) => ({ BZBH, RWMS, BZMC }));
+}
+
+/** The waiting step of `login` of one of the kinds in the demo flow with this title. */
+export function waitingOf(db: Database.Database, title: string, login: string, kind = 'MAIN'): StepRow {
+  const s = db
+    .prepare(
+      `SELECT s.* FROM wf_step s JOIN wf_instance i ON i.id = s.instance_id
+       WHERE i.title = ? AND s.handler_id = ? AND s.kind = ? AND s.state IN (0, 8) ORDER BY s.seq DESC LIMIT 1`,
+    )
+    .get(title, staffId(login), kind) as StepRow | undefined;
+  if (!s) throw new Error(`${login} has no waiting ${kind} step in ${title}`);
+  return s;
+}
+
+/** Every step of a flow, oldest first, as [step name, handler login, kind, state]. */
+export function trail(db: Database.Database, instanceId: string): [string, string, string, number][] {
+  const rows = db.prepare('SELECT name, handler_id, kind, state FROM wf_step WHERE instance_id = ? ORDER BY seq').all(instanceId) as {
+    name: string;
+    handler_id: string;
+    kind: string;
+    state: number;
+  }[];
+  return rows.map((r) => [r.name, STAFF.find((p) => p.id === r.handler_id)?.loginName ?? r.handler_id, r.kind, r.state]);
+}

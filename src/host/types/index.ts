@@ -1,0 +1,15 @@
+// The platform interfaces: what a phone host gives the application, one file per facility.
+// Everything above this layer receives a `Host`; only the host folder a start-up picks (host/web) knows the
+// platform. Asynchronous facilities return Promises; failures are typed records, never thrown strings.
+export type { AppControl, ResourceInstaller } from './app';
+export type { Clock, TimerId } from './clock';
+export type { CredentialStore } from './credentials';
+export type { DeviceFacts } from './device';
+export type { ActionSheetButtonSpec, Dialogs, WaitingHandle } from './dialogs';
+export { isHostError, isHostErrorCode, type HostError, type HostErrorCode, type ListenerHandle, type UpdateRefusalCode } from './errors';
+export type { Host } from './host';
+export type { HttpClient, HttpOutcome, HttpRequest } from './http';
+export type { LogSink } from './log';
+export type { Phone, SpeechOptions } from './phone';
+export type { FileStore, KeyValueStore } from './store';
+export type { CreateViewOptions, HostView, PageRunner, ViewHost, ViewStyle } from './views';

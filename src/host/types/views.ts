@@ -1,0 +1,71 @@
+// The view stack: every screen is a view, a full-screen layer or a child layer of another view.
+
+export interface ViewStyle {
+  top?: string;
+  bottom?: string;
+  height?: string;
+  position?: string;
+  background?: string;
+}
+
+/** A view as the host keeps it: a full-screen layer or a child layer. */
+export interface HostView {
+  readonly id: string;
+  /** The page path the view runs. */
+  readonly url: string;
+  /** The view's parameter record (a copy taken at creation). */
+  readonly param: Record<string, unknown>;
+  /** Id of the view whose code created this one, or null for the first view. */
+  readonly openerId: string | null;
+  /** Id of the parent when this is a child view. */
+  readonly parentId: string | null;
+  readonly style: ViewStyle;
+  /** Shown, and (for a child view) its parent shown too. */
+  isVisible(): boolean;
+  isLoaded(): boolean;
+  /** Called once when the page has mounted (at once when it already has). */
+  onLoaded(cb: () => void): void;
+  /** Registers a listener for a named event sent to this view. */
+  addEventListener(name: string, cb: (param: Record<string, unknown>, name: string) => void): void;
+  /** Called once when the view is closed (the page unmounts then). */
+  onClosed(cb: () => void): void;
+  /** Replaces the back step of this view (the home installs the press-twice rule). */
+  setBackHandler(handler: (() => void) | null): void;
+}
+
+export interface CreateViewOptions {
+  url: string;
+  id: string;
+  style?: ViewStyle;
+  param?: Record<string, unknown>;
+  openerId: string | null;
+  /** Creates the view as a child of this one. */
+  parentId?: string | null;
+}
+
+/** Mounts a page into a view; installed by the framework, called by the host for every new view. */
+export type PageRunner = (view: HostView, container: unknown) => Promise<void>;
+
+export interface ViewHost {
+  setPageRunner(runner: PageRunner): void;
+  /** Creates the view (hidden unless it is a child view) and runs its page; an existing id returns that view. */
+  create(opts: CreateViewOptions): HostView;
+  get(id: string): HostView | undefined;
+  all(): HostView[];
+  /** Shows the view on top with an entry animation; resolves when shown. */
+  show(id: string, animation?: string, durationMs?: number): Promise<void>;
+  hide(id: string): void;
+  /** Moves a view to a new area (a sub-page making room for a panel above it). */
+  setStyle(id: string, style: ViewStyle): void;
+  /** Closes the view and its children; `animate` false closes at once. */
+  close(id: string, animate?: boolean): void;
+  /**
+   * Runs the back step of the top view (the back key): its own back handler when it has one, otherwise it closes,
+   * unless it is the only view shown.
+   */
+  back(): void;
+  /** Delivers an event (already copied) to a view's listeners, asynchronously, in registration order. */
+  dispatch(id: string, name: string, param: Record<string, unknown>): void;
+  /** Current height, in layout (CSS) pixels, of a region of a view, named by a selector such as "header". */
+  regionHeight(viewId: string, region: string): number;
+}

@@ -1,0 +1,101 @@
+// @vitest-environment happy-dom
+import { afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { nextTick } from 'vue';
+import { createWebDialogs } from './dialogs';
+
+async function drawn(): Promise<void> {
+  // The layer's chunk arrives, then Vue draws.
+  for (let i = 0; i < 20; i++) await new Promise<void>((r) => setTimeout(r, 0));
+  await nextTick();
+}
+
+function setUp() {
+  const root = document.createElement('div');
+  document.body.appendChild(root);
+  return { root, dialogs: createWebDialogs(root) };
+}
+
+const texts = (root: Element, sel: string) => [...root.querySelectorAll(sel)].map((e) => e.textContent);
+const press = (root: Element, dialogText: string, button: string) => {
+  const box = [...root.querySelectorAll('.zu-dialog')].find((d) => d.textContent?.includes(dialogText));
+  const btn = [...(box?.querySelectorAll('.zu-dialog-btn') ?? [])].find((b) => b.textContent === button) as HTMLElement | undefined;
+  btn?.click();
+};
+
+// The drawing's chunk, loaded once ahead: each host then gets it after a few ticks.
+beforeAll(() => import('./dialogLayer'));
+afterEach(() => document.body.replaceChildren());
+
+describe('browser dialogs', () => {
+  it('dialogs stack, and each answers its own caller with the button pressed', async () => {
+    const { root, dialogs } = setUp();
+    const first = dialogs.confirm('第一个？', '系统消息', ['是', '否']);
+    const second = dialogs.confirm('第二个？', '撤回提示', ['取消', '确定']);
+    await drawn();
+    expect(texts(root, '.zu-dialog-text')).toEqual(['第一个？', '第二个？']);
+    expect(texts(root, '.zu-dialog-title')).toEqual(['系统消息', '撤回提示']);
+    press(root, '第二个？', '确定');
+    await expect(second).resolves.toBe(1);
+    await nextTick();
+    expect(texts(root, '.zu-dialog-text')).toEqual(['第一个？']);
+    press(root, '第一个？', '是');
+    await expect(first).resolves.toBe(0);
+    await nextTick();
+    expect(root.querySelectorAll('.zu-dialog')).toHaveLength(0);
+  });
+
+  it('shows server text as text, never as markup', async () => {
+    const { root, dialogs } = setUp();
+    void dialogs.alert('<img src=x onerror=alert(1)>说明', '<b>标题</b>', '确定');
+    dialogs.toast('<i>提示</i>');
+    await drawn();
+    expect(root.querySelector('img, b, i')).toBeNull();
+    expect(texts(root, '.zu-dialog-text')).toEqual(['<img src=x onerror=alert(1)>说明']);
+    expect(texts(root, '.zu-toast')).toEqual(['<i>提示</i>']);
+  });
+
+  it('a prompt answers with the typed text', async () => {
+    const { root, dialogs } = setUp();
+    const answer = dialogs.prompt('请输入您的手机号：', 'iOS登录凭证', ['取消', '保存']);
+    await drawn();
+    const input = root.querySelector('.zu-dialog-input') as HTMLInputElement;
+    input.value = '13905190401';
+    input.dispatchEvent(new Event('input'));
+    press(root, '手机号', '保存');
+    await expect(answer).resolves.toEqual({ index: 1, value: '13905190401' });
+  });
+
+  it('waiting boxes change their text, close one by one or all at once', async () => {
+    const { root, dialogs } = setUp();
+    const a = dialogs.showWaiting('加载中...');
+    dialogs.showWaiting('正在退出');
+    dialogs.showWaiting('登录中...');
+    await drawn();
+    a.setText('已下载:50%');
+    await nextTick();
+    expect(texts(root, '.zu-waiting-text')).toEqual(['已下载:50%', '正在退出', '登录中...']);
+    a.close();
+    await nextTick();
+    expect(texts(root, '.zu-waiting-text')).toEqual(['正在退出', '登录中...']);
+    dialogs.closeAllWaiting();
+    await nextTick();
+    expect(root.querySelectorAll('.zu-waiting')).toHaveLength(0);
+  });
+
+  it.each([
+    ['a button', '退出登录', 0],
+    ['cancel', '取消', -1],
+  ])('an action sheet answers %s once', async (_n, label, want) => {
+    const { root, dialogs } = setUp();
+    const chosen = dialogs.actionSheet('确定退出吗？', '取消', [{ title: '退出登录', style: 'destructive' }]);
+    await drawn();
+    expect(texts(root, '.zu-sheet-title')).toEqual(['确定退出吗？']);
+    expect(texts(root, '.zu-sheet-btn')).toEqual(['退出登录', '取消']);
+    const btn = [...root.querySelectorAll('.zu-sheet-btn')].find((b) => b.textContent === label) as HTMLElement;
+    btn.click();
+    btn.click();
+    await expect(chosen).resolves.toBe(want);
+    await drawn();
+    expect(root.querySelectorAll('.zu-sheet-btn')).toHaveLength(0);
+  });
+});
