@@ -2,7 +2,7 @@
 // draws the picture on a canvas and writes it as JPEG.
 import type { LocalFiles, PickedFile, PictureOutcome, Pictures } from '../types';
 
-const ACCEPT = { image: 'image/*', video: 'video/*', none: '' } as const;
+const ACCEPT = { image: 'image/*', video: 'video/*', none: 'image/*,video/*' } as const;
 
 /** A file name as a single path element: no folder separators, no control characters. */
 function safeName(name: string): string {
