@@ -3,7 +3,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { expectToast } from './app';
-import { noWaiting } from './flowSteps';
+import { noWaiting, shot } from './flowSteps';
 import { shown, ui, view } from './selectors';
 import { journeySuite } from './suite';
 import { openUserEntry, openUserTab } from './userSteps';
@@ -52,6 +52,7 @@ describe('feedback', () => {
     await expect.poll(async () => (await listRequests()).map((r) => r.members.Filter)).toEqual(['地图']);
     await expect.poll(async () => (await titles(page)).every((t) => t.includes('地图'))).toBe(true);
     const before = (await titles(page)).length;
+    await shot(page, 'feedback-list-search');
 
     // A new report: the last reporter's data are taken over.
     await page.locator(`${view(LIST_MAIN)} ${ui.feedback.add}`).click();
@@ -92,6 +93,7 @@ describe('feedback', () => {
     ]);
     const lines = page.locator(`${EDIT} ${ui.attach.line} ${ui.attach.name}`);
     await expect.poll(() => lines.allTextContents()).toEqual(['空白页.png', '图层.png']);
+    await shot(page, 'feedback-edit');
 
     // Back: the list searches again with "地图" and shows the new report first.
     await standIn.clearRequests();
@@ -115,6 +117,7 @@ describe('feedback', () => {
       expect.stringMatching(/^状态：/),
     ]);
     expect(await report.locator(ui.feedback.shot).allTextContents()).toEqual(['截图1', '截图2']);
+    await shot(page, 'feedback-view');
   });
 
   it('"取消" hides the search and lists everything again; a report without screenshots says "暂无附件"', async () => {

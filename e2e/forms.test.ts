@@ -3,7 +3,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { expectToast, openTab, pressDialog, signIn } from './app';
-import { CONTENT_VIEW, DETAIL_VIEW, GRID_VIEW, noWaiting, openTaskCentre, rows, TODO_VIEW } from './flowSteps';
+import { CONTENT_VIEW, DETAIL_VIEW, GRID_VIEW, noWaiting, openTaskCentre, rows, shot, TODO_VIEW } from './flowSteps';
 import { shown, ui, view } from './selectors';
 import { journeySuite } from './suite';
 
@@ -55,6 +55,7 @@ describe('business forms', () => {
     const save = page.locator(`${SW_FORM} ${ui.beanForm.save}`);
     await input(page, SW_FORM, 'LWBT').fill('');
     await page.locator(`${SW_FORM} ${ui.beanForm.hint}`, { hasText: '请输入来文标题' }).waitFor();
+    await shot(page, 'sw-edit-required');
     expect(await save.isDisabled()).toBe(true);
     const edited = AIR_TASK + '（修订）';
     await input(page, SW_FORM, 'LWBT').fill(edited);
@@ -86,6 +87,7 @@ describe('business forms', () => {
       { name: 'report.pdf', mimeType: 'application/pdf', buffer: Buffer.from('%PDF-1.4\n%%EOF\n') },
     ]);
     await expect.poll(() => lines.locator(ui.attach.name).allTextContents()).toEqual([...seeded, '检查记录.txt', 'report.pdf']);
+    await shot(page, 'sw-edit-attachments');
     const upload = await uploading;
     expect(new URL(upload.url()).pathname).toBe('/velmoApp/api/webapp/uploadFile');
     expect(await upload.headerValue('authorization')).toMatch(/^Bearer \S+$/);
@@ -154,6 +156,7 @@ describe('business forms', () => {
     expect(await type.locator('option').allTextContents()).toEqual(['--请选择--', '事假', '病假', '年休假', '婚假', '产假', '丧假', '探亲假', '调休']);
     await type.selectOption({ label: '--请选择--' });
     await page.locator(`${QJ_FORM} ${ui.beanForm.hint}`, { hasText: '请选择请假类型' }).waitFor();
+    await shot(page, 'qjsq-edit');
     expect(await page.locator(`${QJ_FORM} ${ui.beanForm.save}`).isDisabled()).toBe(true);
     await type.selectOption({ label: '事假' });
     await input(page, QJ_FORM, 'TZCXJB').fill('家中有事');
@@ -178,5 +181,6 @@ describe('business forms', () => {
     expect(await page.locator(`${CONTENT_VIEW} ${ui.flow.field('QJLX')}`).textContent()).toBe('年休假');
     expect(await page.locator(`${CONTENT_VIEW} ${ui.flow.field('QJYY')}`).textContent()).toBe('春节前回老家探亲');
     expect(await page.locator(`${CONTENT_VIEW} ${ui.leave.step}`).count()).toBeGreaterThan(0);
+    await shot(page, 'leave-detail');
   });
 });

@@ -2,7 +2,7 @@
 // multi-level picker over the screen's own data.
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { GRID_VIEW, noWaiting, openModuleGrid } from './flowSteps';
+import { GRID_VIEW, noWaiting, openModuleGrid, shot } from './flowSteps';
 import { shown, ui, view } from './selectors';
 import { journeySuite } from './suite';
 
@@ -30,6 +30,7 @@ describe('pickers on the demonstration screen', () => {
     await page.locator(`${DEMO} ${ui.pickDemo.xzqh}`).click();
     await page.locator(`${DEMO} ${ui.pick.popup} ${ui.pick.column}`).first().waitFor();
     await expect.poll(() => selected(page)).toEqual(['澄湾县', '城关镇', '东门社区']);
+    await shot(page, 'pick-xzqh');
     const [req] = (await standIn.requests()).filter((r) => r.service === 'SEARCH_ADMINISTRATIVEDIVISION_LIST');
     expect(Object.keys(req.members).filter((k) => !['service', 'sim', 'imei', 'phonetype'].includes(k))).toEqual([]);
 
