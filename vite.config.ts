@@ -2,9 +2,10 @@ import { defineConfig } from 'vite';
 import vue from '@vitejs/plugin-vue';
 import { precompress } from './scripts/compress.ts';
 import { preloadFirstPage } from './scripts/preloadFirstPage.ts';
+import { serviceWorker } from './scripts/serviceWorker.ts';
 
 export default defineConfig({
-  plugins: [vue(), preloadFirstPage('src/pages/login/login.vue'), precompress()],
+  plugins: [vue(), preloadFirstPage('src/pages/login/login.vue'), serviceWorker('src/sw/sw.ts'), precompress()],
   build: {
     target: 'es2022',
     sourcemap: false,

@@ -69,6 +69,8 @@ export const ui = {
     badge: '.zu-cal-badge',
     day: '[data-time]',
   },
+  /** How old a monitoring screen's data is (its text and its stale mark); the line carries data-stale. */
+  freshness: { line: '.zu-freshness', text: '.zu-freshness-text', mark: '.zu-freshness-mark' },
   /** The paged list component. */
   pagedList: { scroller: '.zu-pullrefresh', row: '.zu-pr-row', empty: '.zu-pr-empty' },
   /** A zu-pull-to-refresh block. */
@@ -113,7 +115,30 @@ export const ui = {
   /** The module grid. */
   grid: { item: '.grid-item', text: '.grid-text' },
   /** The decision analysis tab. */
-  decision: { entry: '.da-entry', picture: 'img.da-picture', title: '.da-title' },
+  decision: {
+    entry: '.da-entry',
+    picture: 'img.da-picture',
+    /** The title again under the bar: the page without figures. */
+    title: '.da-title',
+    /** The page with figures. */
+    page: '.da-page',
+    card: '.da-card',
+    cardValue: '.da-card-value',
+    cardLabel: '.da-card-label',
+    section: '.da-section',
+    sectionTitle: '.da-section-title',
+    chart: '.da-chart',
+    /** A row of figures under a chart, by its key (a department, a kind, a month). */
+    row: (key: string) => `.da-row[data-row="${key}"]`,
+    rowName: '.da-row-name',
+    /** A figure by its key, in a card or a row. */
+    figure: (key: string) => `[data-figure="${key}"]`,
+    rank: '.da-rank',
+    rankName: '.da-rank-name',
+    rankWorst: '.da-rank-worst',
+  },
+  /** The list a figure opens. */
+  decisionList: { total: '.da-list-total', item: '.da-item', itemTitle: '.da-item-title', itemBadge: '.da-item-badge', itemLine: '.da-item-line' },
   /** The enforcement tab and its lists. */
   ebcm: { entry: '.eb-entry', picture: 'img.eb-picture', placeholder: '.eb-placeholder', rowTitle: '.eb-row-title' },
   /** The enterprise file (一厂一档). */
@@ -169,6 +194,47 @@ export const ui = {
     /** A member of the flow content by its name. */
     field: (name: string) => `[data-field="${name}"]`,
   },
+  /** The workflow operation screens. */
+  op: {
+    current: '.op-current',
+    step: '.op-step',
+    handlers: '.op-handlers',
+    stepHandlers: '.op-step-handlers',
+    readers: '.op-readers',
+    names: '.op-names',
+    choose: '.op-choose',
+    backStep: 'select.op-back-step',
+    backUser: '.op-back-user',
+    signature: '.op-signature',
+    turnUsers: '.op-turn-users',
+    copyReaders: '.op-copy-readers',
+    heading: '.op-heading',
+    opinion: 'textarea[name=opinion]',
+    send: '.op-send',
+    phraseLink: '.op-phrase-link',
+    phrase: '.op-phrase',
+    phraseNone: '.op-phrase-none',
+    phraseManage: '.op-phrase-manage',
+    phraseCancel: '.op-phrase-cancel',
+    /** The handler rows of a branching transition, by step definition id. */
+    stepRow: (stepDefId: string) => `.op-step-handlers[data-step="${stepDefId}"]`,
+  },
+  /** The handler selector. */
+  selector: {
+    search: '.su-search',
+    clear: '.su-clear',
+    ok: '.su-ok',
+    tab: '.su-tab',
+    block: '.su-block',
+    head: '.su-head-title',
+    all: '.su-all',
+    user: '.su-user',
+    box: '.su-box',
+    /** A tab's panel: "LCDY" flow-defined, "BMRY" departments, "ZDYZ" custom groups. */
+    panel: (code: string) => `[data-panel="${code}"]`,
+  },
+  /** The quick-phrase screen. */
+  phrases: { add: '.kj-add', row: '.kj-row', text: '.kj-text', save: '.kj-save', remove: '.kj-delete', empty: '.kj-empty' },
   /** A business form of a step action, and its fields by member. */
   beanForm: {
     save: '.bf-save',
@@ -221,6 +287,7 @@ export const ui = {
     listButton: '.air-detail-listbtn',
     explainButton: '.air-explain-btn',
     trendChart: '.air-trend-chart',
+    freshness: '.air-freshness',
     factor: '.air-factor',
     /** The trend tab of a time type. */
     trendTab: (type: string) => `.air-trend-tab[data-type="${type}"]`,
@@ -268,5 +335,11 @@ export const ui = {
     surfaceKind: 'zu-surface',
     /** A ring chart of the analysis. */
     ring: (name: string) => `[data-ring="${name}"]`,
+    /** The rings of the analysis while they show "figures" (real ones) or the "sample". */
+    rings: (shown: string) => `.water-rings[data-shown="${shown}"]`,
+    /** The class figures listed under the rings. */
+    shares: '.water-shares',
+    shareCount: '.water-share-count',
+    freshness: '.water-freshness',
   },
 } as const;

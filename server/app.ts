@@ -3,6 +3,7 @@ import Fastify, { type FastifyInstance } from 'fastify';
 import { existsSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { DATA_DIR, openDb, wipeDb } from './db';
+import { addAnswerRules } from './http/answerRules';
 import { API_BASE, type ApiContext } from './http/context';
 import { buildServiceTable } from './http/dispatch';
 import { FaultTable } from './http/faults';
@@ -45,6 +46,8 @@ export interface AppOptions {
 }
 
 const FORM_TYPE = 'application/x-www-form-urlencoded';
+/** Larger bodies are answered 413 before they are read. */
+export const BODY_LIMIT = 4 * 1024 * 1024;
 
 export function buildApp(opts: AppOptions = {}): FastifyInstance {
   const settings = { ...readSettings(), ...opts.settings };
@@ -57,7 +60,8 @@ export function buildApp(opts: AppOptions = {}): FastifyInstance {
   setupFamilies();
 
   // Held "hang" requests are cut when the server closes; every other connection is closed as well.
-  const app = Fastify({ logger: false, forceCloseConnections: true, bodyLimit: 4 * 1024 * 1024 });
+  const app = Fastify({ logger: false, forceCloseConnections: true, bodyLimit: BODY_LIMIT });
+  addAnswerRules(app);
   app.addContentTypeParser(FORM_TYPE, { parseAs: 'string' }, (_request, body, done) => {
     try {
       done(null, parseForm(body as string));

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { containsPattern, ParamError, readKeywords, readPaging, readSort } from './listParams';
+import { readKeywords, readPaging, readSort } from './listQuery';
+import { MemberError } from './members';
 
 describe('readPaging', () => {
   it.each([
@@ -24,7 +25,7 @@ describe('readPaging', () => {
     [{ PageIndex: { a: '1' } }],
     [{ PageIndex: '99999999999999999999' }],
   ])('refuses %j with a readable message', (params) => {
-    expect(() => readPaging(params)).toThrow(ParamError);
+    expect(() => readPaging(params)).toThrow(MemberError);
     expect(() => readPaging(params)).toThrow(/Page(Index|Size)/);
   });
 });
@@ -47,7 +48,7 @@ describe('readSort', () => {
   it.each([[{ sortfield: 'id; DROP TABLE ebcm_wry' }], [{ sortfield: 'TSSJ', sortorder: 'sideways' }]])(
     'refuses %j',
     (params) => {
-      expect(() => readSort(params, members, fallback)).toThrow(ParamError);
+      expect(() => readSort(params, members, fallback)).toThrow(MemberError);
     },
   );
 });
@@ -64,17 +65,11 @@ describe('readKeywords', () => {
   });
 
   it('refuses a list as search text', () => {
-    expect(() => readKeywords({ Filter: ['a', 'b'] })).toThrow(ParamError);
+    expect(() => readKeywords({ Filter: ['a', 'b'] })).toThrow(MemberError);
   });
-});
 
-describe('containsPattern', () => {
-  it.each([
-    ['印染', '%印染%'],
-    ['100%', '%100\\%%'],
-    ['a_b', '%a\\_b%'],
-    ['c:\\x', '%c:\\\\x%'],
-  ])('escapes %s', (word, pattern) => {
-    expect(containsPattern(word)).toBe(pattern);
+  it('refuses a word longer than a search pattern may be', () => {
+    expect(readKeywords({ Filter: '华'.repeat(200) })).toEqual(['华'.repeat(200)]);
+    expect(() => readKeywords({ Key: '华'.repeat(201) })).toThrow(/搜索内容过长/);
   });
 });
