@@ -12,4 +12,5 @@ export const feedbackFamily: ServiceFamily = {
     SEARCH_FEEDBACK_FKR: refusing(searchFeedbackFkr),
     FEEDBACK_SAVE: refusing(feedbackSave),
   },
+  writes: ['FEEDBACK_SAVE'],
 };

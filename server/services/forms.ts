@@ -30,6 +30,7 @@ export function createFormsFamily(options: FormsFamilyOptions = {}): ServiceFami
       SAVE_BEAN: refusing(saveBean),
       DELETE_FILE: deleteFileService(OWNERS, filesDir),
     },
+    writes: ['SAVE_BEAN', 'DELETE_FILE'],
     routes(app, env) {
       registerUploadRoute(app, env, routeOptions);
       registerDownloadRoutes(app, env, routeOptions);

@@ -32,4 +32,5 @@ export const placesFamily: ServiceFamily = {
       }),
     })),
   },
+  writes: [],
 };

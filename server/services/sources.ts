@@ -22,4 +22,5 @@ export const sourcesFamily: ServiceFamily = {
       return data ? { result: true, data } : refusal('未找到该污染源');
     }),
   },
+  writes: [],
 };
