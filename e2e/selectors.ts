@@ -236,7 +236,33 @@ export const ui = {
   /** The quick-phrase screen. */
   phrases: { add: '.kj-add', row: '.kj-row', text: '.kj-text', save: '.kj-save', remove: '.kj-delete', empty: '.kj-empty' },
   /** The step history. */
-  history: { step: '.history-step', name: '.history-name' },
+  history: { step: '.history-step', name: '.history-name', view: '.history-view' },
+  /** The counter-sign, endorsement, joint-processing and free-flow screens, beside the shared parts of `op`. */
+  groupOp: {
+    collector: '.op-collector',
+    signers: '.op-signers',
+    helpers: '.op-helpers',
+    nextHandler: '.op-next-handler',
+    feedbackUsers: '.op-feedback-users',
+    types: '.op-types',
+    sms: '.op-sms',
+    choice: '.op-choice',
+    label: '.op-label',
+    /** A row of radio buttons by its form field ("type", "activePoint", "status", "isCollect", ...). */
+    radios: (field: string) => `[data-field="${field}"]`,
+  },
+  /** The trail of the step history. */
+  trail: {
+    stage: '.trail-stage',
+    title: '.trail-title',
+    tag: '.trail-tag',
+    branch: '.trail-branch',
+    /** A branch still waiting for its handler. */
+    open: '.trail-open',
+    handler: '.trail-handler',
+    state: '.trail-state',
+    opinion: '.trail-opinion',
+  },
   /** The air overview and site detail. */
   air: {
     map: '#monitorMap',
