@@ -7,6 +7,7 @@ import type { Dialogs } from './dialogs';
 import type { HttpClient } from './http';
 import type { LogSink } from './log';
 import type { Phone } from './phone';
+import type { Positioning } from './position';
 import type { FileStore, KeyValueStore } from './store';
 import type { ViewHost } from './views';
 
@@ -24,6 +25,7 @@ export interface Host {
   http: HttpClient;
   dialogs: Dialogs;
   phone: Phone;
+  position: Positioning;
   app: AppControl;
   installer: ResourceInstaller;
   /** The platform's WebCrypto, where it has one (update packages are verified with it). */

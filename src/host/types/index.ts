@@ -11,5 +11,6 @@ export type { Host } from './host';
 export type { HttpClient, HttpOutcome, HttpRequest } from './http';
 export type { LogSink } from './log';
 export type { Phone, SpeechOptions } from './phone';
+export type { PositionFailure, PositionFix, PositionOptions, Positioning } from './position';
 export type { FileStore, KeyValueStore } from './store';
 export type { CreateViewOptions, HostView, PageRunner, ViewHost, ViewStyle } from './views';

@@ -9,6 +9,7 @@ import { createWebFiles } from './files';
 import { createWebHttp } from './http';
 import { createWebInstaller } from './installer';
 import { createWebPhone } from './phone';
+import { createWebPosition } from './position';
 import { createWebStore } from './store';
 import { createWebViews } from './views';
 import './host.css';
@@ -55,6 +56,7 @@ export function createWebHost(opts: WebHostOptions): Host {
     http: createWebHttp(),
     dialogs: createWebDialogs(root),
     phone: createWebPhone(),
+    position: createWebPosition(),
     app: createWebApp(facts, root),
     installer: opts.installer ?? noInstaller,
     subtle: globalThis.crypto?.subtle,
