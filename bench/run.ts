@@ -7,11 +7,16 @@ import { launchBrowser, startStandIn } from '../e2e/harness';
 import { signInLoadsHeavyCode } from './bytes';
 import { heapFigures } from './heap';
 import { listBench } from './list';
+<<<<<<< HEAD
 import { chartBench, clusterBench } from './pages';
 import { median, ms, Report, spread } from './report';
 import { selectorBench } from './selectUsers';
 import { tapFigures } from './taps';
 import { visitFigures } from './visits';
+=======
+import { directoryRows } from './directory';
+import { selectorRows } from './selectUsers';
+>>>>>>> main
 
 const ROOT = join(import.meta.dirname, '..');
 // Its own build of the current code, so that nothing else rebuilding dist/ disturbs the figures.
@@ -39,6 +44,7 @@ async function main(): Promise<number> {
   const started = Date.now();
   const standIn = await startStandIn({ distDir: DIST });
   try {
+<<<<<<< HEAD
     if (only.has('visits')) await visitFigures(report, standIn.url, DIST);
     if (only.has('taps')) {
       const browser = await launchBrowser();
@@ -69,6 +75,23 @@ async function main(): Promise<number> {
       report.info('31 days, coloured ranges: option → painted, median of 7', ms(await chartBench()));
     }
     if (only.has('heap')) await heapFigures(report, launchBrowser, standIn.url);
+=======
+    const signIn = await lab(standIn.url + '/');
+    add('sign-in: Lighthouse mobile score', String(signIn.score), '≥ 98');
+    add('sign-in: LCP', signIn.lcpMs + ' ms', '≤ 1500 ms');
+    add('sign-in: TBT', signIn.tbtMs + ' ms', '');
+    add('sign-in: JS before interactive (compressed)', `${kb(signIn.jsBytesBeforeInteractive)} in ${signIn.jsRequests} files`, '≤ 60 kB');
+    const home = await lab(standIn.url + '/', { userDataDir: await signedInProfile(standIn.url) });
+    add('home (automatic sign-in, first tab): Lighthouse mobile score', String(home.score));
+    add('home: LCP / TBT', `${home.lcpMs} ms / ${home.tbtMs} ms`);
+    add('home: JS transferred (the installed app serves its own files)', `${kb(home.jsBytesBeforeInteractive)} in ${home.jsRequests} files`);
+    await userCentreHeap(standIn.url);
+    const list = await listBench(standIn.url);
+    add(`paged list after 100 pull-ups (${list.rows} rows): DOM nodes of the list`, String(list.listNodes), '≤ 800');
+    add('paged list: append one page, median / max', `${list.appendMedianMs.toFixed(1)} ms / ${list.appendMaxMs.toFixed(1)} ms`, '≤ 16 ms');
+    for (const r of await directoryRows(standIn.url)) add(r.figure, r.value, r.goal);
+    for (const r of await selectorRows(standIn.url)) add(r.figure, r.value, r.goal);
+>>>>>>> main
   } finally {
     await standIn.close();
   }

@@ -112,6 +112,64 @@ export const ui = {
     sim: 'input[name=sim]',
     imei: 'input[name=imei]',
   },
+  /** The staff directory, the organisation tree and the person card. */
+  contact: {
+    search: '.ct-search-field',
+    /** The scrolled list area. */
+    list: '.ct-list',
+    org: '.ct-org',
+    person: '.ct-person',
+    none: '.ct-none',
+    anchor: '.van-index-anchor',
+    letter: '.van-index-bar__index',
+    /** A letter of the letter bar. */
+    letterOf: (l: string) => `.van-index-bar__index[data-index="${l}"]`,
+    unit: '.van-collapse-item',
+    unitTitle: '.van-collapse-item__title',
+    member: '.ct-member',
+    name: '.ct-name',
+    /** A labelled line of the card. */
+    line: (label: string) => `.ct-line[data-label="${label}"]`,
+    value: '.ct-value',
+    call: '.ct-call',
+    text: '.ct-text',
+  },
+  /** The map screens: the point screen, the map with the nearby search and its search bar. */
+  maps: {
+    pointMap: '#mapNavMap',
+    loading: '.zu-map-loading',
+    popup: '.mn-popup',
+    title: '.mn-title',
+    address: '.mn-address',
+    nav: '.mn-nav',
+    none: '.mn-none',
+    nearby: '.mn-nav-nearby',
+    nearbyButton: '.mn-nearby',
+    map: '#map',
+    locate: '.nm-locate',
+    searchField: '.ms-field',
+    pin: '.leaflet-marker-icon',
+    bubbleName: '.zu-native-bubble-name',
+    bubbleAddress: '.zu-native-bubble-address',
+    bubbleLink: '.zu-native-bubble-link',
+    zoomIn: '.leaflet-control-zoom-in',
+  },
+  /** The project approval map and detail. */
+  approvals: {
+    map: '#ydspMap',
+    keyword: '.sp-keyword',
+    marker: '.zu-gd-img',
+    infoTitle: '.zu-gd-info-title',
+    detailLink: '#ciwDealDetail',
+    navLink: '#ciwDealNav',
+    name: '.sd-name',
+    line: '.sd-source .sd-line',
+    heading: '.sd-heading',
+    row: '.sd-approval',
+    rowTitle: '.sd-approval-title',
+    rowLine: '.sd-approval-line',
+    none: '.sd-none',
+  },
   /** The module grid. */
   grid: { item: '.grid-item', text: '.grid-text' },
   /** The decision analysis tab. */
@@ -235,8 +293,67 @@ export const ui = {
   },
   /** The quick-phrase screen. */
   phrases: { add: '.kj-add', row: '.kj-row', text: '.kj-text', save: '.kj-save', remove: '.kj-delete', empty: '.kj-empty' },
+  /** A business form of a step action, and its fields by member. */
+  beanForm: {
+    save: '.bf-save',
+    hint: '.bf-hint',
+    field: (member: string) => `.bf-field[data-member="${member}"]`,
+    attach: '.sw-attach-btn',
+    chooser: 'input.sw-chooser',
+    note: '.sw-note',
+  },
+  /** The leave-request content page. */
+  leave: { step: '.qj-step', current: '.qj-step-current', related: '.qj-related' },
+  /** The attachment list of the editing screens. */
+  attach: { line: '.zu-attach', name: '.zu-attach-name', size: '.zu-attach-size', remove: '.zu-attach-del', none: '.zu-attach-none' },
+  /** The pickers and their wheels. */
+  pick: { popup: '.zu-pick-popup', title: '.van-picker__title', column: '.van-picker-column', selected: '.van-picker-column__item--selected' },
+  /** The upload progress box. */
+  progress: { box: '.zu-progress', text: '.zu-progress-text' },
+  /** The feedback screens. */
+  feedback: {
+    searchButton: '.fb-search-btn',
+    searchInput: '.fb-search-input',
+    cancel: '.fb-cancel',
+    add: '.fb-add-btn',
+    save: '.fb-save',
+    hint: '.fb-hint',
+    attach: '.fb-attach-btn',
+    row: '.fb-row',
+    shot: '.fb-shot',
+    none: '.fb-none',
+    field: (name: string) => `[name="${name}"]`,
+  },
+  /** The pickers' demonstration. */
+  pickDemo: { row: '.demo-row', level: (n: number) => `.demo-row[data-level="${n}"] input`, xzqh: '.demo-xzqh input', date: '.demo-date input', picked: '.demo-picked-line' },
   /** The step history. */
-  history: { step: '.history-step', name: '.history-name' },
+  history: { step: '.history-step', name: '.history-name', view: '.history-view' },
+  /** The counter-sign, endorsement, joint-processing and free-flow screens, beside the shared parts of `op`. */
+  groupOp: {
+    collector: '.op-collector',
+    signers: '.op-signers',
+    helpers: '.op-helpers',
+    nextHandler: '.op-next-handler',
+    feedbackUsers: '.op-feedback-users',
+    types: '.op-types',
+    sms: '.op-sms',
+    choice: '.op-choice',
+    label: '.op-label',
+    /** A row of radio buttons by its form field ("type", "activePoint", "status", "isCollect", ...). */
+    radios: (field: string) => `[data-field="${field}"]`,
+  },
+  /** The trail of the step history. */
+  trail: {
+    stage: '.trail-stage',
+    title: '.trail-title',
+    tag: '.trail-tag',
+    branch: '.trail-branch',
+    /** A branch still waiting for its handler. */
+    open: '.trail-open',
+    handler: '.trail-handler',
+    state: '.trail-state',
+    opinion: '.trail-opinion',
+  },
   /** The air overview and site detail. */
   air: {
     map: '#monitorMap',

@@ -5,10 +5,17 @@ import type { CredentialStore } from './credentials';
 import type { DeviceFacts } from './device';
 import type { Dialogs } from './dialogs';
 import type { HttpClient } from './http';
+import type { LocalFiles } from './localFiles';
 import type { LogSink } from './log';
 import type { Phone } from './phone';
+import type { Pictures } from './pictures';
+import type { Positioning } from './position';
 import type { FileStore, KeyValueStore } from './store';
+<<<<<<< HEAD
 import type { Timing } from './timing';
+=======
+import type { Transfer } from './transfer';
+>>>>>>> main
 import type { ViewHost } from './views';
 
 export interface Host {
@@ -21,10 +28,15 @@ export interface Host {
   store: KeyValueStore;
   credentials: CredentialStore;
   files: FileStore;
+  /** The device's own files: downloads, picked and taken pictures. */
+  localFiles: LocalFiles;
+  transfer: Transfer;
+  pictures: Pictures;
   device: DeviceFacts;
   http: HttpClient;
   dialogs: Dialogs;
   phone: Phone;
+  position: Positioning;
   app: AppControl;
   installer: ResourceInstaller;
   /** The platform's WebCrypto, where it has one (update packages are verified with it). */

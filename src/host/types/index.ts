@@ -5,12 +5,19 @@ export type { AppControl, ResourceInstaller } from './app';
 export type { Clock, TimerId } from './clock';
 export type { CredentialStore } from './credentials';
 export type { DeviceFacts } from './device';
-export type { ActionSheetButtonSpec, Dialogs, WaitingHandle } from './dialogs';
+export type { ActionSheetButtonSpec, Dialogs, ProgressHandle, WaitingHandle } from './dialogs';
 export { isHostError, isHostErrorCode, type HostError, type HostErrorCode, type ListenerHandle, type UpdateRefusalCode } from './errors';
 export type { Host } from './host';
 export type { HttpClient, HttpOutcome, HttpRequest } from './http';
+export type { LocalFileInfo, LocalFiles } from './localFiles';
 export type { LogSink } from './log';
 export type { Phone, SpeechOptions } from './phone';
+export type { CameraOptions, CompressOptions, GalleryOptions, PickedFile, PictureOutcome, Pictures } from './pictures';
+export type { PositionFailure, PositionFix, PositionOptions, Positioning } from './position';
 export type { FileStore, KeyValueStore } from './store';
+<<<<<<< HEAD
 export type { Timing } from './timing';
+=======
+export type { DownloadOutcome, DownloadRequest, Transfer, UploadFile, UploadOutcome, UploadRequest } from './transfer';
+>>>>>>> main
 export type { CreateViewOptions, HostView, PageRunner, ViewHost, ViewStyle } from './views';

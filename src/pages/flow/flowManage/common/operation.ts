@@ -30,6 +30,9 @@ export interface OperationSetup {
   successTitle?: string;
   /** Put before the server's `message` or the failure's description. */
   failure: string;
+  /** Free flow: success and failure are told as the screen says, in a toast rather than an alert. @default 'alert' */
+  successAs?: 'alert' | 'toast';
+  failureAs?: 'alert' | 'toast';
   /** Title of the alert after a refusal; null: none of its own. @default "操作结果" */
   refusalTitle?: string | null;
   /** Tells the task centre to reload after success. */
@@ -106,7 +109,9 @@ export function operation(s: Services, setup: OperationSetup): Operation {
   async function succeed(): Promise<void> {
     draft.drop();
     if (setup.refresh) flow.refreshData();
-    await act.alert(setup.success, setup.successTitle ?? RESULT_TITLE);
+    // A toast closes the screen at once; an alert when the user dismisses it.
+    if (setup.successAs === 'toast') act.toast(setup.success);
+    else await act.alert(setup.success, setup.successTitle ?? RESULT_TITLE);
     own.closeAll(setup.closeContaining ?? [], setup.closeNamed);
     if (setup.closeDetail) closeDetail();
     views.closeCurrView();
@@ -164,7 +169,8 @@ export function operation(s: Services, setup: OperationSetup): Operation {
         return;
       }
       const title = a.kind === 'refused' ? setup.refusalTitle : RESULT_TITLE;
-      await act.alert(setup.failure + a.message, title === null ? undefined : (title ?? RESULT_TITLE));
+      if (setup.failureAs === 'toast') act.toast(setup.failure + a.message);
+      else await act.alert(setup.failure + a.message, title === null ? undefined : (title ?? RESULT_TITLE));
       state.sending = false;
     },
   };
