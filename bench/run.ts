@@ -1,27 +1,23 @@
 // npm run bench: figures measured here, each beside its goal ("ok" or "over"); exits non-zero when any is
 // over. Not part of npm test: a busy machine moves these figures.
-// BENCH_ONLY=visits,taps,list,selector,pages,heap runs a part of it.
+// BENCH_ONLY=visits,taps,list,directory,selector,pages,heap runs a part of it.
 import { execFileSync } from 'node:child_process';
 import { join } from 'node:path';
 import { launchBrowser, startStandIn } from '../e2e/harness';
 import { signInLoadsHeavyCode } from './bytes';
 import { heapFigures } from './heap';
 import { listBench } from './list';
-<<<<<<< HEAD
+import { directoryBench } from './directory';
 import { chartBench, clusterBench } from './pages';
 import { median, ms, Report, spread } from './report';
 import { selectorBench } from './selectUsers';
 import { tapFigures } from './taps';
 import { visitFigures } from './visits';
-=======
-import { directoryRows } from './directory';
-import { selectorRows } from './selectUsers';
->>>>>>> main
 
 const ROOT = join(import.meta.dirname, '..');
 // Its own build of the current code, so that nothing else rebuilding dist/ disturbs the figures.
 const DIST = join(ROOT, 'bench', 'out', 'dist');
-const only = new Set((process.env.BENCH_ONLY ?? 'visits,taps,list,selector,pages,heap').split(','));
+const only = new Set((process.env.BENCH_ONLY ?? 'visits,taps,list,directory,selector,pages,heap').split(','));
 
 async function clusterFigures(report: Report): Promise<void> {
   report.section('1,000 sites: the answer in hand → the fitted zoom reached and the clusters painted (median of 7 interleaved runs)');
@@ -44,7 +40,6 @@ async function main(): Promise<number> {
   const started = Date.now();
   const standIn = await startStandIn({ distDir: DIST });
   try {
-<<<<<<< HEAD
     if (only.has('visits')) await visitFigures(report, standIn.url, DIST);
     if (only.has('taps')) {
       const browser = await launchBrowser();
@@ -61,6 +56,13 @@ async function main(): Promise<number> {
       report.atMost('append one page, median', list.appendMedianMs, list.appendMedianMs.toFixed(1) + ' ms', 16, '≤ 16 ms');
       report.info('append one page, max', list.appendMaxMs.toFixed(1) + ' ms');
     }
+    if (only.has('directory')) {
+      const f = await directoryBench(standIn.url);
+      report.section(`directory (${f.contacts} contacts)`);
+      report.atMost('answer → first rows laid out', f.firstRenderMs, ms(f.firstRenderMs), 100, '≤ 100 ms');
+      report.atMost('search keystroke → result laid out, median', f.keystrokeMedianMs, `${ms(f.keystrokeMedianMs)} (max ${ms(f.keystrokeMaxMs)})`, 100, '≤ 100 ms');
+      report.atMost('DOM nodes of the screen, full list / after searches', Math.max(f.screenNodes, f.searchedNodes), `${f.screenNodes} / ${f.searchedNodes}`, 800, '≤ 800');
+    }
     if (only.has('selector')) {
       report.section('handler selector (300 staff in departments, 50 in roles), median of 5');
       const f = await selectorBench(standIn.url);
@@ -75,23 +77,6 @@ async function main(): Promise<number> {
       report.info('31 days, coloured ranges: option → painted, median of 7', ms(await chartBench()));
     }
     if (only.has('heap')) await heapFigures(report, launchBrowser, standIn.url);
-=======
-    const signIn = await lab(standIn.url + '/');
-    add('sign-in: Lighthouse mobile score', String(signIn.score), '≥ 98');
-    add('sign-in: LCP', signIn.lcpMs + ' ms', '≤ 1500 ms');
-    add('sign-in: TBT', signIn.tbtMs + ' ms', '');
-    add('sign-in: JS before interactive (compressed)', `${kb(signIn.jsBytesBeforeInteractive)} in ${signIn.jsRequests} files`, '≤ 60 kB');
-    const home = await lab(standIn.url + '/', { userDataDir: await signedInProfile(standIn.url) });
-    add('home (automatic sign-in, first tab): Lighthouse mobile score', String(home.score));
-    add('home: LCP / TBT', `${home.lcpMs} ms / ${home.tbtMs} ms`);
-    add('home: JS transferred (the installed app serves its own files)', `${kb(home.jsBytesBeforeInteractive)} in ${home.jsRequests} files`);
-    await userCentreHeap(standIn.url);
-    const list = await listBench(standIn.url);
-    add(`paged list after 100 pull-ups (${list.rows} rows): DOM nodes of the list`, String(list.listNodes), '≤ 800');
-    add('paged list: append one page, median / max', `${list.appendMedianMs.toFixed(1)} ms / ${list.appendMaxMs.toFixed(1)} ms`, '≤ 16 ms');
-    for (const r of await directoryRows(standIn.url)) add(r.figure, r.value, r.goal);
-    for (const r of await selectorRows(standIn.url)) add(r.figure, r.value, r.goal);
->>>>>>> main
   } finally {
     await standIn.close();
   }

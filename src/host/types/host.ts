@@ -11,11 +11,8 @@ import type { Phone } from './phone';
 import type { Pictures } from './pictures';
 import type { Positioning } from './position';
 import type { FileStore, KeyValueStore } from './store';
-<<<<<<< HEAD
 import type { Timing } from './timing';
-=======
 import type { Transfer } from './transfer';
->>>>>>> main
 import type { ViewHost } from './views';
 
 export interface Host {

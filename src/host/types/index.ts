@@ -15,9 +15,6 @@ export type { Phone, SpeechOptions } from './phone';
 export type { CameraOptions, CompressOptions, GalleryOptions, PickedFile, PictureOutcome, Pictures } from './pictures';
 export type { PositionFailure, PositionFix, PositionOptions, Positioning } from './position';
 export type { FileStore, KeyValueStore } from './store';
-<<<<<<< HEAD
 export type { Timing } from './timing';
-=======
 export type { DownloadOutcome, DownloadRequest, Transfer, UploadFile, UploadOutcome, UploadRequest } from './transfer';
->>>>>>> main
 export type { CreateViewOptions, HostView, PageRunner, ViewHost, ViewStyle } from './views';
