@@ -1,79 +1,127 @@
-// JS heap after repeated opening and closing of screens, against a warmed-up round (the 10th): by then
-// compiled code, the UI kit's styles and the code caches have settled, and what still grows is kept.
-import type { Browser, Page } from 'playwright-core';
+// The heap after repeated opening and closing of screens, against a warmed-up round (the 10th).
+// Each round runs inside the page (one evaluation of the same script per round), so that the test driver's own
+// code does not grow in the page's heap. Before each measurement the console buffer is cleared (the test browser
+// keeps every logged line for its debugger) and the garbage collected. A heap snapshot then splits the heap into
+// what the app's objects hold and the machine code V8 compiles as functions grow hot: that code grows for a while
+// with no object behind it, so the goal is set on the objects and the whole heap is printed beside it.
+import type { Browser, CDPSession, Page } from 'playwright-core';
 import { openTab, signIn } from '../e2e/app';
-import { openTaskCentre, rows, DETAIL_VIEW, TODO_VIEW } from '../e2e/flowSteps';
+import { openTaskCentre, TODO_VIEW } from '../e2e/flowSteps';
 import { newPhonePage } from '../e2e/harness';
 import { ui, view } from '../e2e/selectors';
 import { USER_VIEW } from '../e2e/userSteps';
+import { USER_ENTRIES } from '../src/pages/user/userCtrl';
 import { kb, type Report } from './report';
 
 const WARM_ROUNDS = 10;
 
-async function heapUsed(page: Page): Promise<number> {
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('HeapProfiler.enable');
+export interface HeapSample {
+  /** V8's used heap, compiled code included. */
+  usedBytes: number;
+  /** Self sizes of the JS objects, strings, arrays and closures of the snapshot (compiled code left out). */
+  objectBytes: number;
+  /** Elements in the document. */
+  domNodes: number;
+}
+
+interface Snapshot {
+  snapshot: { meta: { node_fields: string[]; node_types: [string[]] } };
+  nodes: number[];
+}
+
+async function sample(page: Page, cdp: CDPSession): Promise<HeapSample> {
+  await page.evaluate('console.clear()');
   for (let i = 0; i < 3; i++) await cdp.send('HeapProfiler.collectGarbage');
   const { usedSize } = (await cdp.send('Runtime.getHeapUsage')) as { usedSize: number };
-  await cdp.detach();
-  return usedSize;
+  const chunks: string[] = [];
+  const take = (e: { chunk: string }) => void chunks.push(e.chunk);
+  cdp.on('HeapProfiler.addHeapSnapshotChunk', take);
+  await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false });
+  cdp.off('HeapProfiler.addHeapSnapshotChunk', take);
+  const snap = JSON.parse(chunks.join('')) as Snapshot;
+  const fields = snap.snapshot.meta.node_fields;
+  const types = snap.snapshot.meta.node_types[0];
+  const [typeAt, sizeAt] = [fields.indexOf('type'), fields.indexOf('self_size')];
+  // Machine code, bytecode and feedback ("code"), the embedder's own objects ("native") and the snapshot's
+  // bookkeeping ("synthetic") are not the app's objects.
+  const skip = new Set(['code', 'native', 'synthetic', 'hidden']);
+  let objectBytes = 0;
+  for (let i = 0; i < snap.nodes.length; i += fields.length) if (!skip.has(types[snap.nodes[i + typeAt]])) objectBytes += snap.nodes[i + sizeAt];
+  const domNodes = await page.evaluate(() => document.getElementsByTagName('*').length);
+  return { usedBytes: usedSize, objectBytes, domNodes };
 }
 
 export interface HeapFigures {
   rounds: number;
-  firstBytes: number;
-  warmBytes: number;
-  lastBytes: number;
-  /** Growth of the last round against the warmed-up one, in per cent. */
-  growthPercent: number;
+  first: HeapSample;
+  warm: HeapSample;
+  last: HeapSample;
 }
 
-/** Runs `round` `rounds` times, measuring after the first, after the 10th and after the last. */
-export async function heapAfterRounds(page: Page, rounds: number, round: () => Promise<void>): Promise<HeapFigures> {
-  await round();
-  const firstBytes = await heapUsed(page);
-  for (let i = 1; i < WARM_ROUNDS; i++) await round();
-  const warmBytes = await heapUsed(page);
-  for (let i = WARM_ROUNDS; i < rounds; i++) await round();
-  const lastBytes = await heapUsed(page);
-  return { rounds, firstBytes, warmBytes, lastBytes, growthPercent: ((lastBytes - warmBytes) / warmBytes) * 100 };
+/** Runs `round` `rounds` times, measuring after the first, the 10th and the last. */
+export async function heapAfterRounds(page: Page, rounds: number, round: () => Promise<unknown>): Promise<HeapFigures> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('HeapProfiler.enable');
+  try {
+    await round();
+    const first = await sample(page, cdp);
+    for (let i = 1; i < WARM_ROUNDS; i++) await round();
+    const warm = await sample(page, cdp);
+    for (let i = WARM_ROUNDS; i < rounds; i++) await round();
+    return { rounds, first, warm, last: await sample(page, cdp) };
+  } finally {
+    await cdp.detach();
+  }
 }
 
-/** Taps `open`, waits for `screen` to be shown, goes back and waits for it to be gone. */
-async function openAndClose(page: Page, open: () => Promise<void>, screen: string): Promise<void> {
-  await open();
-  await page.locator(`${screen}:not(.zu-hidden)`).waitFor();
-  await page.locator('.zu-waiting').waitFor({ state: 'detached' });
-  await page.goBack();
-  await page.locator(screen).waitFor({ state: 'detached' });
+// The in-page round: taps the n-th element of each selector, waits until the screen is shown (and no waiting dialog is
+// left), goes back and waits until the screen is gone. A plain script: the same source every round.
+const ROUND_SCRIPT = `window.__benchRound = async (steps) => {
+  const until = (ok) => new Promise((done, fail) => {
+    const end = performance.now() + 15000;
+    const check = () => (ok() ? done() : performance.now() > end ? fail(new Error('timed out')) : setTimeout(check, 16));
+    check();
+  });
+  for (const [tap, n, screen] of steps) {
+    document.querySelectorAll(tap)[n].click();
+    await until(() => !!document.querySelector(screen + ':not(.zu-hidden)') && !document.querySelector('.zu-waiting'));
+    history.back();
+    await until(() => !document.querySelector(screen));
+  }
+}`;
+
+type Step = [tap: string, nth: number, screen: string];
+
+async function inPageRounds(page: Page, steps: Step[]): Promise<() => Promise<unknown>> {
+  await page.evaluate(ROUND_SCRIPT);
+  const call = `window.__benchRound(${JSON.stringify(steps)})`;
+  return () => page.evaluate(call);
 }
 
 /** The user centre: every entry opened and closed once per round. */
 async function userCentre(page: Page, rounds: number): Promise<HeapFigures> {
   await signIn(page);
   await openTab(page, '我的');
-  const user = page.locator(USER_VIEW);
-  await user.locator('.user-entry').first().waitFor();
-  const entries = await user.locator('.user-entry').allTextContents();
-  const screens = ['pages/user/modifyPass', 'pages/user/setting', 'pages/user/aboutVersion', 'pages/index/index'];
-  return heapAfterRounds(page, rounds, async () => {
-    for (let i = 0; i < entries.length; i++) await openAndClose(page, () => user.locator('.user-entry').nth(i).click(), view(screens[i] ?? ''));
-  });
+  await page.locator(`${USER_VIEW} .user-entry`).first().waitFor();
+  const count = await page.locator(`${USER_VIEW} .user-entry`).count();
+  if (count !== USER_ENTRIES.length) throw new Error(`the user centre shows ${count} entries of ${USER_ENTRIES.length}`);
+  const steps = USER_ENTRIES.map((e, i): Step => [`${USER_VIEW} .user-entry`, i, view(e.url)]);
+  return heapAfterRounds(page, rounds, await inPageRounds(page, steps));
 }
 
 /** The flow detail of the first to-do task, opened from the task centre and closed. */
 async function flowDetail(page: Page, rounds: number): Promise<HeapFigures> {
   await openTaskCentre(page);
-  return heapAfterRounds(page, rounds, () => openAndClose(page, () => rows(page, TODO_VIEW, '').first().click(), DETAIL_VIEW));
+  return heapAfterRounds(page, rounds, await inPageRounds(page, [[`${TODO_VIEW} .flow-panel[data-code=""] .flow-item`, 0, view('flowDetailMain')]]));
 }
 
 /** An air site's detail, opened from the overview's list and closed. */
 async function siteDetail(page: Page, rounds: number): Promise<HeapFigures> {
   await signIn(page);
-  const monitor = page.locator(view('pages/air/airMonitor'));
-  await monitor.locator(ui.air.mode).click();
-  await monitor.locator(ui.air.card).first().waitFor();
-  return heapAfterRounds(page, rounds, () => openAndClose(page, () => monitor.locator(ui.air.card).first().click(), view('pages/air/airSiteDetail')));
+  const monitor = view('pages/air/airMonitor');
+  await page.locator(`${monitor} ${ui.air.mode}`).click();
+  await page.locator(`${monitor} ${ui.air.card}`).first().waitFor();
+  return heapAfterRounds(page, rounds, await inPageRounds(page, [[`${monitor} ${ui.air.card}`, 0, view('pages/air/airSiteDetail')]]));
 }
 
 const CASES = [
@@ -82,9 +130,14 @@ const CASES = [
   { label: 'air site detail opened and closed', rounds: 50, run: siteDetail },
 ];
 
+const pct = (now: number, then: number) => {
+  const p = ((now - then) / then) * 100;
+  return { p, text: `${p >= 0 ? '+' : ''}${p.toFixed(1)} %` };
+};
+
 /** The three cases side by side, each in its own browser: heap figures do not depend on timing. */
 export async function heapFigures(report: Report, launch: () => Promise<Browser>, baseUrl: string): Promise<void> {
-  report.section(`JS heap after repeated rounds, against the ${WARM_ROUNDS}th round (the three run side by side)`);
+  report.section(`heap after repeated rounds, against the ${WARM_ROUNDS}th round (the cases run side by side)`);
   const results = await Promise.allSettled(
     CASES.map(async (c) => {
       const browser = await launch();
@@ -96,13 +149,16 @@ export async function heapFigures(report: Report, launch: () => Promise<Browser>
       }
     }),
   );
-  const pct = (p: number) => `${p >= 0 ? '+' : ''}${p.toFixed(1)} %`;
   results.forEach((r, i) => {
     const c = CASES[i];
-    const label = `${c.label} ×${c.rounds}: heap after the last round`;
-    if (r.status === 'rejected') return report.failed(label, String(r.reason instanceof Error ? r.reason.message.split('\n')[0] : r.reason), '≤ +5 % on the 10th');
-    const h = r.value;
-    report.info(`${c.label}: heap after the 1st / the ${WARM_ROUNDS}th round`, `${kb(h.firstBytes)} / ${kb(h.warmBytes)}`);
-    report.atMost(label, h.growthPercent, `${kb(h.lastBytes)} (${pct(h.growthPercent)})`, 5, `≤ +5 % on the ${WARM_ROUNDS}th`);
+    const label = `${c.label} ×${c.rounds}: the app's objects`;
+    const goal = `≤ +5 % on the ${WARM_ROUNDS}th`;
+    if (r.status === 'rejected') return report.failed(label, String(r.reason instanceof Error ? r.reason.message.split('\n')[0] : r.reason), goal);
+    const { first, warm, last } = r.value;
+    const objects = pct(last.objectBytes, warm.objectBytes);
+    report.atMost(label, objects.p, `${kb(warm.objectBytes)} → ${kb(last.objectBytes)} (${objects.text})`, 5, goal);
+    const used = pct(last.usedBytes, warm.usedBytes);
+    report.info(`  the whole V8 heap, compiled code included (1st / ${WARM_ROUNDS}th / last)`, `${kb(first.usedBytes)} / ${kb(warm.usedBytes)} / ${kb(last.usedBytes)} (${used.text} on the ${WARM_ROUNDS}th)`);
+    report.info('  elements in the document (10th / last)', `${warm.domNodes} / ${last.domNodes}`);
   });
 }

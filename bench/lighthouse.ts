@@ -16,6 +16,8 @@ export interface LabRun {
   markMs: number;
   /** The mark as it happened in the unthrottled run. */
   markObservedMs: number;
+  /** The Speed Index of the unthrottled run (Lighthouse's estimate weighs it in). */
+  observedSpeedIndexMs: number;
   /** Same-origin paths of every request that started before the mark (observed), with its type. */
   requestsBeforeMark: { path: string; type: string; transferBytes: number }[];
 }
@@ -30,6 +32,8 @@ export interface LabOptions {
   repeat: boolean;
   /** The User Timing mark of the screen's content. */
   mark: string;
+  /** The road holds a pause with nothing on the wire (the automatic sign-in's 800 ms): wait out longer quiet. */
+  quietPause?: boolean;
 }
 
 interface TraceEvent {
@@ -91,8 +95,8 @@ export async function labRun(url: string, opts: LabOptions): Promise<LabRun> {
     const result = await lighthouse(
       url,
       { port: chrome.port, output: 'json', logLevel: 'error', onlyCategories: ['performance'], formFactor: 'mobile', disableStorageReset: opts.repeat },
-      // The automatic sign-in waits 800 ms with nothing on the wire: the run must not end in that pause.
-      { extends: 'lighthouse:default', settings: { pauseAfterLoadMs: 2500, networkQuietThresholdMs: 2500, cpuQuietThresholdMs: 2000 } },
+      // The automatic sign-in waits 800 ms with nothing on the wire: that run must not end in the pause.
+      { extends: 'lighthouse:default', settings: opts.quietPause ? { pauseAfterLoadMs: 2500, networkQuietThresholdMs: 2500, cpuQuietThresholdMs: 2000 } : {} },
     );
     const lhr = result?.lhr;
     const artifacts = result?.artifacts as unknown as { Trace: { traceEvents: TraceEvent[] }; DevtoolsLog: unknown; GatherContext: unknown; URL: unknown; SourceMaps: unknown } | undefined;
@@ -129,6 +133,7 @@ export async function labRun(url: string, opts: LabOptions): Promise<LabRun> {
       tbtMs: num('total-blocking-time'),
       markMs,
       markObservedMs: navStart ? (mark.ts - navStart.ts) / 1000 : NaN,
+      observedSpeedIndexMs: Number((lhr.audits.metrics?.details as { items?: { observedSpeedIndex?: number }[] } | undefined)?.items?.[0]?.observedSpeedIndex ?? NaN),
       requestsBeforeMark,
     };
   } finally {
