@@ -1,10 +1,11 @@
 import { defineConfig } from 'vite';
 import vue from '@vitejs/plugin-vue';
 import { precompress } from './scripts/compress.ts';
+import { localFonts } from './scripts/localFonts.ts';
 import { preloadFirstPage } from './scripts/preloadFirstPage.ts';
 
 export default defineConfig({
-  plugins: [vue(), preloadFirstPage('src/pages/login/login.vue'), precompress()],
+  plugins: [localFonts(), vue(), preloadFirstPage('src/pages/login/login.vue'), precompress()],
   build: {
     target: 'es2022',
     sourcemap: false,
