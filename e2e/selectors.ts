@@ -70,7 +70,7 @@ export const ui = {
     day: '[data-time]',
   },
   /** The paged list component. */
-  pagedList: { scroller: '.zu-pullrefresh', row: '.zu-pr-row', empty: '.zu-pr-empty' },
+  pagedList: { scroller: '.zu-pullrefresh', row: '.zu-pr-row', empty: '.zu-pr-empty', failed: '.zu-pr-failed' },
   /** A zu-pull-to-refresh block. */
   pullBlock: { foot: '.zu-ptr-foot' },
   /** Parts drawn by the UI kit. */

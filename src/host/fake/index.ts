@@ -28,6 +28,8 @@ export interface FakeHost extends Host {
   fileMap: Map<string, string>;
   logLines: string[];
   online: boolean;
+  /** Sets `online` and tells the network listeners, as a device does when its connection comes and goes. */
+  setOnline(online: boolean): void;
   os: string;
   deviceIdText: string;
   dpr: number;
@@ -44,6 +46,7 @@ export function createFakeHost(init: Partial<Pick<FakeHost, 'os' | 'deviceIdText
   const clock = createFakeClock();
   const kv = new Map<string, string>();
   const answerNext = () => h.answers.shift() ?? { index: -1, value: '' };
+  const networkListeners = new Set<(online: boolean) => void>();
   const h: FakeHost = {
     ready: () => Promise.resolve(),
     clock,
@@ -70,6 +73,10 @@ export function createFakeHost(init: Partial<Pick<FakeHost, 'os' | 'deviceIdText
       },
     },
     online: init.online ?? true,
+    setOnline(online) {
+      h.online = online;
+      for (const cb of [...networkListeners]) cb(online);
+    },
     os: init.os ?? 'Android',
     deviceIdText: init.deviceIdText ?? '861234567890123',
     dpr: init.dpr ?? 2,
@@ -77,7 +84,10 @@ export function createFakeHost(init: Partial<Pick<FakeHost, 'os' | 'deviceIdText
       osName: () => h.os,
       deviceId: () => h.deviceIdText,
       isOnline: () => h.online,
-      onNetworkChange: () => ({ remove() {} }),
+      onNetworkChange(cb) {
+        networkListeners.add(cb);
+        return { remove: () => void networkListeners.delete(cb) };
+      },
       pixelRatio: () => h.dpr,
     },
     requests: [],
