@@ -89,6 +89,7 @@ export const ui = {
     remember: 'input[name=isrRemember]',
     button: 'button.login-btn',
     version: '.login-version',
+    setting: '.login-setting',
   },
   /** The "我的" tab. */
   user: { dept: '.user-dept', name: '.user-name', entry: '.user-entry', signOut: '.user-out-btn' },
