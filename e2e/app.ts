@@ -44,9 +44,14 @@ export async function openTab(page: Page, label: string): Promise<void> {
   await page.locator(`${view('indexMain')} ${ui.tabs.tab}`, { hasText: label }).click();
 }
 
-/** Presses the dialog button with the text. */
+/** Presses the dialog button with the text, once the dialog takes taps (a dialog ignores them in its first moments). */
 export async function pressDialog(page: Page, button: string): Promise<void> {
-  await page.locator(`${ui.dialog.box} ${ui.dialog.button}`, { hasText: button }).first().click();
+  await page.locator(`${ui.dialog.live} ${ui.dialog.button}`, { hasText: button }).first().click();
+}
+
+/** Chooses the action sheet button with the text, once the sheet takes taps. */
+export async function pressSheet(page: Page, button: string): Promise<void> {
+  await page.locator(`${ui.sheet.live} ${ui.sheet.button}`, { hasText: button }).first().click();
 }
 
 /** Everything in localStorage, as one text. */

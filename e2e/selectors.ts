@@ -26,15 +26,19 @@ export const ui = {
   /** Alerts and confirmations. */
   dialog: {
     box: '.zu-dialog',
+    /** A dialog that takes taps (not in its first moments). */
+    live: '.zu-dialog.zu-live',
     title: '.zu-dialog-title',
     text: '.zu-dialog-text',
     input: '.zu-dialog-input',
     button: '.zu-dialog-btn',
   },
   /** The action sheet. */
-  sheet: { title: '.zu-sheet-title', button: '.zu-sheet-btn' },
+  sheet: { title: '.zu-sheet-title', button: '.zu-sheet-btn', live: '.zu-sheet.zu-live' },
   /** What is left after the app has quit. */
   quit: '.zu-quit',
+  /** The button of the quit page that starts the app again. */
+  quitAgain: '.zu-quit-again',
   /** The title bar. */
   bar: { title: '.zu-bar-title', back: '.zu-bar-back', button: '.zu-bar-btn' },
   /** The home's tab bar. */

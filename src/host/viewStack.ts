@@ -52,6 +52,16 @@ export function createViewStack<P>(screen: ViewScreen<P>): ViewStack<P> {
   const closedCbs = new Map<string, (() => void)[]>();
   let runner: PageRunner | null = null;
   let zTop = 1;
+  // Views sliding in or out: a back that arrives meanwhile (the second tap of a double tap) would close the view
+  // under the one going.
+  let moving = 0;
+  const stopMoving = () => void (moving = Math.max(0, moving - 1));
+  let popupSeq = 0;
+  const popups: { seq: number; viewId: string | null; close: () => void }[] = [];
+  const dropPopup = (seq: number) => {
+    const i = popups.findIndex((p) => p.seq === seq);
+    if (i >= 0) popups.splice(i, 1);
+  };
 
   const shownFull = () => [...views.values()].filter((v) => !v.parentId && v.visible);
 
@@ -115,7 +125,9 @@ export function createViewStack<P>(screen: ViewScreen<P>): ViewStack<P> {
       if (!v.parentId) v.z = ++zTop;
       const entering = !v.visible && !v.parentId;
       v.visible = true;
-      return screen.reveal(v, animation, durationMs, entering);
+      if (!entering || animation === 'none') return screen.reveal(v, animation, durationMs, entering);
+      moving++;
+      return screen.reveal(v, animation, durationMs, entering).finally(stopMoving);
     },
     hide(id) {
       const v = views.get(id);
@@ -134,9 +146,13 @@ export function createViewStack<P>(screen: ViewScreen<P>): ViewStack<P> {
       if (!v) return;
       for (const c of [...views.values()]) if (c.parentId === id) stack.close(c.id, false);
       views.delete(id);
+      for (const p of popups.filter((x) => x.viewId === id)) dropPopup(p.seq);
       const cbs = closedCbs.get(id) ?? [];
       closedCbs.delete(id);
-      screen.remove(v, animate && v.visible && !v.parentId, () => {
+      const animated = animate && v.visible && !v.parentId;
+      if (animated) moving++;
+      screen.remove(v, animated, () => {
+        if (animated) stopMoving();
         for (const cb of cbs.splice(0)) cb();
       });
     },
@@ -150,11 +166,26 @@ export function createViewStack<P>(screen: ViewScreen<P>): ViewStack<P> {
       return v && !v.backHandler && shownFull().length > 1 ? v : undefined;
     },
     back() {
+      if (moving > 0) return;
+      // The newest popup of a view on screen (or of the host) closes first: a picker, not the screen under it.
+      for (let i = popups.length - 1; i >= 0; i--) {
+        const p = popups[i];
+        if (p.viewId !== null && !views.get(p.viewId)?.isVisible()) continue;
+        popups.splice(i, 1);
+        p.close();
+        return;
+      }
       const v = stack.top();
       if (!v) return;
       if (v.backHandler) v.backHandler();
       else if (stack.closableTop()) stack.close(v.id);
     },
+    addPopup(viewId, close) {
+      const seq = ++popupSeq;
+      popups.push({ seq, viewId, close });
+      return () => dropPopup(seq);
+    },
+    isMoving: () => moving > 0,
     dispatch(id, name, param) {
       screen.later(() => {
         for (const cb of views.get(id)?.listeners.get(name)?.slice() ?? []) cb(param, name);

@@ -11,6 +11,8 @@ export interface FakeViewHost extends ViewStack<null> {
   autoLoad: boolean;
   /** Region heights reported by regionHeight, by selector. */
   regions: Record<string, number>;
+  /** How long an animated close takes on the fake clock. @default 0 (at once) */
+  exitMs: number;
 }
 
 export function createFakeViews(clock: Clock): FakeViewHost {
@@ -27,9 +29,10 @@ export function createFakeViews(clock: Clock): FakeViewHost {
     },
     conceal: () => undefined,
     restyle: () => undefined,
-    remove(v, _animate, done) {
+    remove(v, animate, done) {
       ops.push('close:' + v.id);
-      done();
+      if (animate && host.exitMs > 0) clock.setTimeout(done, host.exitMs);
+      else done();
     },
     later: (fn) => void clock.setTimeout(fn, 0),
     loadWithoutPage(v) {
@@ -42,6 +45,7 @@ export function createFakeViews(clock: Clock): FakeViewHost {
     ops,
     autoLoad: true,
     regions: {},
+    exitMs: 0,
     // Hiding and moving are logged as asked for, whether or not the view exists yet.
     hide(id: string) {
       ops.push('hide:' + id);

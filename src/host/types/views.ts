@@ -60,10 +60,19 @@ export interface ViewHost {
   /** Closes the view and its children; `animate` false closes at once. */
   close(id: string, animate?: boolean): void;
   /**
-   * Runs the back step of the top view (the back key): its own back handler when it has one, otherwise it closes,
-   * unless it is the only view shown.
+   * Runs the back step (the back key): first it closes the newest open popup of a shown view (see `addPopup`);
+   * otherwise the top view's own back handler runs when it has one, or else the top view closes, unless it is the
+   * only view shown. A back that arrives while a view is still sliding in or out is ignored.
    */
   back(): void;
+  /**
+   * Registers an open popup (a picker, an action sheet, a side list) of a view, or of the host itself (`null`), so
+   * that the back step closes it, newest first, before any view. Returns the removal, for a popup that closed by
+   * other means; a view's popups go with the view.
+   */
+  addPopup(viewId: string | null, close: () => void): () => void;
+  /** A view is sliding in or out: a back or an edge swipe now is ignored. */
+  isMoving(): boolean;
   /** Delivers an event (already copied) to a view's listeners, asynchronously, in registration order. */
   dispatch(id: string, name: string, param: Record<string, unknown>): void;
   /** Current height, in layout (CSS) pixels, of a region of a view, named by a selector such as "header". */

@@ -41,24 +41,26 @@ export function createWebHost(opts: WebHostOptions): Host {
     else resolve();
   });
   const ready = domReady.then(() => facts.load());
+  const clock: Host['clock'] = {
+    now: () => Date.now(),
+    setTimeout: (fn, ms) => window.setTimeout(fn, ms),
+    clearTimeout: (id) => window.clearTimeout(id),
+  };
+  const views = createWebViews(root);
   return {
     ready: () => ready,
-    clock: {
-      now: () => Date.now(),
-      setTimeout: (fn, ms) => window.setTimeout(fn, ms),
-      clearTimeout: (id) => window.clearTimeout(id),
-    },
+    clock,
     store: createWebStore(),
     credentials: createWebCredentials(),
     files: createWebFiles(),
     device: createWebDevice(facts),
     http: createWebHttp(),
-    dialogs: createWebDialogs(root),
+    dialogs: createWebDialogs(root, { clock, addPopup: (close) => views.addPopup(null, close) }),
     phone: createWebPhone(),
     app: createWebApp(facts, root),
     installer: opts.installer ?? noInstaller,
     subtle: globalThis.crypto?.subtle,
-    views: createWebViews(root),
+    views,
     log: consoleSink,
     setting: (name) => localStorage.getItem('velmo.host.' + name) ?? undefined,
   };

@@ -84,7 +84,7 @@ export function createWebViews(root: HTMLElement): ViewHost {
   }, { passive: true });
   root.addEventListener('touchend', (e) => {
     const t = e.changedTouches[0];
-    if (startX >= 0 && t && t.clientX - startX > SWIPE_PX && Math.abs(t.clientY - startY) < SWIPE_PX) {
+    if (startX >= 0 && t && t.clientX - startX > SWIPE_PX && Math.abs(t.clientY - startY) < SWIPE_PX && !stack.isMoving()) {
       const v = stack.closableTop();
       if (v) stack.close(v.id);
     }
