@@ -13,7 +13,30 @@ export async function expectToast(page: Page, text: string, timeout = 5000): Pro
   await page.locator(ui.toast, { hasText: text }).first().waitFor({ state: 'attached', timeout });
 }
 
-/** Every toast text shown so far (toasts last 2 s). */
+/**
+ * Records the text of every toast from now on, in order, also one that the next toast replaced at once; read them
+ * with `toastsSeen`. Call before the page loads (it is an init script).
+ */
+export async function recordToasts(page: Page): Promise<void> {
+  await page.addInitScript((toast) => {
+    const seen: string[] = [];
+    (window as unknown as { __toastsSeen: string[] }).__toastsSeen = seen;
+    new MutationObserver((changes) => {
+      for (const c of changes)
+        for (const n of c.addedNodes) {
+          if (!(n instanceof Element)) continue;
+          for (const t of [...(n.matches(toast) ? [n] : []), ...n.querySelectorAll(toast)]) seen.push(t.textContent ?? '');
+        }
+    }).observe(document, { childList: true, subtree: true });
+  }, ui.toast);
+}
+
+/** The toasts recorded by `recordToasts`, in the order they showed. */
+export function toastsSeen(page: Page): Promise<string[]> {
+  return page.evaluate(() => (window as unknown as { __toastsSeen?: string[] }).__toastsSeen ?? []);
+}
+
+/** Every toast text on screen now (toasts last 2 s; one at a time). */
 export function toastTexts(page: Page): Promise<string[]> {
   return page.locator(ui.toast).allTextContents();
 }

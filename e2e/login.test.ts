@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { DEMO_PASSWORD, expectToast, fillSignIn, openApp, pressDialog, signIn, STORE_PREFIX, storageDump } from './app';
+import { DEMO_PASSWORD, expectToast, fillSignIn, openApp, pressDialog, recordToasts, signIn, STORE_PREFIX, storageDump, toastsSeen, toastTexts } from './app';
 import { PHONES } from './harness';
 import { shown, ui, view } from './selectors';
 import { journeySuite } from './suite';
@@ -122,13 +122,15 @@ describe('sign-in', () => {
     expect((await standIn.requests()).filter((r) => r.service === 'token')).toHaveLength(1);
   });
 
-  it('offline: the network toast, then "登录失败，网络异常！"', async () => {
+  it('offline: the network toast, then "登录失败，网络异常！" in its place', async () => {
     const { page, context } = suite.phone;
+    await recordToasts(page);
     await openApp(page);
     await context.setOffline(true);
     await fillSignIn(page, 'zhangwei', DEMO_PASSWORD);
-    await expectToast(page, '网络异常，请检查网络连接后再试！');
     await expectToast(page, '登录失败，网络异常！');
+    await expect.poll(() => toastsSeen(page)).toEqual(['网络异常，请检查网络连接后再试！', '登录失败，网络异常！']);
+    expect(await toastTexts(page)).toEqual(['登录失败，网络异常！']);
     await context.setOffline(false);
   });
 
