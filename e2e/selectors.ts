@@ -141,6 +141,8 @@ export const ui = {
     chipTime: '.dq-chip-time',
     th: '.dq-th',
     td: '.dq-td',
+    /** The hint that more columns lie to the right. */
+    more: '.dq-more',
   },
   /** The task centre. */
   task: {
