@@ -150,6 +150,8 @@ export const ui = {
     tab: '.task-tab',
     searchButton: '.task-search-btn',
     searchInput: '.task-search-input',
+    /** The search field's clear button. */
+    searchClear: '.zu-search-clear',
     cancel: '.task-cancel',
   },
   /** The flow list frame. */
