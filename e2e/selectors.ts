@@ -120,7 +120,7 @@ export const ui = {
   /** The decision analysis tab. */
   decision: { entry: '.da-entry', picture: 'img.da-picture', title: '.da-title' },
   /** The enforcement tab and its lists. */
-  ebcm: { entry: '.eb-entry', picture: 'img.eb-picture', placeholder: '.eb-placeholder', rowTitle: '.eb-row-title' },
+  ebcm: { entry: '.eb-entry', picture: 'img.eb-picture', placeholder: '.eb-placeholder', rowTitle: '.eb-row-title', rowArrow: '.eb-row-go' },
   /** The enterprise file (一厂一档). */
   enterprise: { heading: '.yd-heading', name: '.yd-name', line: '.yd-line', count: '.yd-count', file: '.yd-file' },
   /** The data query. */
