@@ -116,7 +116,11 @@ describe('sign-in', () => {
     const login = page.locator(view('login'));
     await login.locator(ui.login.user).fill('zhangwei');
     await login.locator(ui.login.password).fill(DEMO_PASSWORD);
-    await login.locator(ui.login.button).dblclick();
+    // Two taps that both arrive before the waiting dialog covers the form (as on a slow phone).
+    await login.locator(ui.login.button).evaluate((b) => {
+      (b as HTMLButtonElement).click();
+      (b as HTMLButtonElement).click();
+    });
     await page.locator(`${shown('indexMain')} ${ui.tabs.strip}`).waitFor({ timeout: 15000 });
     await page.waitForTimeout(500);
     expect((await standIn.requests()).filter((r) => r.service === 'token')).toHaveLength(1);
