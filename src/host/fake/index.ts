@@ -1,6 +1,7 @@
 // An in-memory host for unit tests: controllable clock, store, HTTP, dialogs and views.
 import type { Host, HttpOutcome, HttpRequest } from '../types';
 import { createFakeClock, type FakeClock } from './clock';
+import { createFakeLocalFiles, createFakePictures, createFakeTransfer, type FakeLocalFiles, type FakePictures, type FakeTransfer } from './files';
 import { createFakeViews, type FakeViewHost } from './views';
 
 export type DialogCall =
@@ -8,6 +9,9 @@ export type DialogCall =
   | { kind: 'waiting'; text: string }
   | { kind: 'waitingText'; text: string }
   | { kind: 'closeWaiting' }
+  | { kind: 'progress'; text: string }
+  | { kind: 'progressText'; percent: number; text: string }
+  | { kind: 'closeProgress' }
   | { kind: 'alert'; message: string; title: string; button: string }
   | { kind: 'confirm'; message: string; title: string; buttons: string[] }
   | { kind: 'prompt'; message: string; title: string; buttons: string[] }
@@ -16,6 +20,9 @@ export type DialogCall =
 export interface FakeHost extends Host {
   clock: FakeClock;
   views: FakeViewHost;
+  localFiles: FakeLocalFiles;
+  transfer: FakeTransfer;
+  pictures: FakePictures;
   /** Every request sent, in order. */
   requests: HttpRequest[];
   /** Answers requests; default: 404. */
@@ -44,6 +51,7 @@ export function createFakeHost(init: Partial<Pick<FakeHost, 'os' | 'deviceIdText
   const clock = createFakeClock();
   const kv = new Map<string, string>();
   const answerNext = () => h.answers.shift() ?? { index: -1, value: '' };
+  const localFiles = createFakeLocalFiles(clock);
   const h: FakeHost = {
     ready: () => Promise.resolve(),
     clock,
@@ -69,6 +77,9 @@ export function createFakeHost(init: Partial<Pick<FakeHost, 'os' | 'deviceIdText
         for (const k of [...h.fileMap.keys()]) if (k.startsWith(prefix)) h.fileMap.delete(k);
       },
     },
+    localFiles,
+    transfer: createFakeTransfer(),
+    pictures: createFakePictures(localFiles),
     online: init.online ?? true,
     os: init.os ?? 'Android',
     deviceIdText: init.deviceIdText ?? '861234567890123',
@@ -101,6 +112,13 @@ export function createFakeHost(init: Partial<Pick<FakeHost, 'os' | 'deviceIdText
         };
       },
       closeAllWaiting: () => void h.dialogCalls.push({ kind: 'closeWaiting' }),
+      showProgress(text) {
+        h.dialogCalls.push({ kind: 'progress', text });
+        return {
+          set: (percent, t) => void h.dialogCalls.push({ kind: 'progressText', percent, text: t }),
+          close: () => void h.dialogCalls.push({ kind: 'closeProgress' }),
+        };
+      },
       alert: async (message, title, button) => void h.dialogCalls.push({ kind: 'alert', message, title, button }),
       async confirm(message, title, buttons) {
         h.dialogCalls.push({ kind: 'confirm', message, title, buttons });

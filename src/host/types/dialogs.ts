@@ -5,6 +5,13 @@ export interface WaitingHandle {
   close(): void;
 }
 
+/** A progress box over a modal layer that taps do not remove. */
+export interface ProgressHandle {
+  /** Sets the bar (0 to 100) and the text beside it. */
+  set(percent: number, text: string): void;
+  close(): void;
+}
+
 export interface ActionSheetButtonSpec {
   title: string;
   style?: 'default' | 'destructive';
@@ -16,6 +23,8 @@ export interface Dialogs {
   showWaiting(text: string): WaitingHandle;
   /** Closes every waiting dialog the host shows. */
   closeAllWaiting(): void;
+  /** Covers the screen and shows a progress box with the text and an empty bar. */
+  showProgress(text: string): ProgressHandle;
   alert(message: string, title: string, button: string): Promise<void>;
   /** Buttons in the order given; resolves with the index of the pressed button, or -1 when dismissed. */
   confirm(message: string, title: string, buttons: string[]): Promise<number>;

@@ -5,9 +5,12 @@ import type { CredentialStore } from './credentials';
 import type { DeviceFacts } from './device';
 import type { Dialogs } from './dialogs';
 import type { HttpClient } from './http';
+import type { LocalFiles } from './localFiles';
 import type { LogSink } from './log';
 import type { Phone } from './phone';
+import type { Pictures } from './pictures';
 import type { FileStore, KeyValueStore } from './store';
+import type { Transfer } from './transfer';
 import type { ViewHost } from './views';
 
 export interface Host {
@@ -20,6 +23,10 @@ export interface Host {
   store: KeyValueStore;
   credentials: CredentialStore;
   files: FileStore;
+  /** The device's own files: downloads, picked and taken pictures. */
+  localFiles: LocalFiles;
+  transfer: Transfer;
+  pictures: Pictures;
   device: DeviceFacts;
   http: HttpClient;
   dialogs: Dialogs;
