@@ -112,6 +112,64 @@ export const ui = {
     sim: 'input[name=sim]',
     imei: 'input[name=imei]',
   },
+  /** The staff directory, the organisation tree and the person card. */
+  contact: {
+    search: '.ct-search-field',
+    /** The scrolled list area. */
+    list: '.ct-list',
+    org: '.ct-org',
+    person: '.ct-person',
+    none: '.ct-none',
+    anchor: '.van-index-anchor',
+    letter: '.van-index-bar__index',
+    /** A letter of the letter bar. */
+    letterOf: (l: string) => `.van-index-bar__index[data-index="${l}"]`,
+    unit: '.van-collapse-item',
+    unitTitle: '.van-collapse-item__title',
+    member: '.ct-member',
+    name: '.ct-name',
+    /** A labelled line of the card. */
+    line: (label: string) => `.ct-line[data-label="${label}"]`,
+    value: '.ct-value',
+    call: '.ct-call',
+    text: '.ct-text',
+  },
+  /** The map screens: the point screen, the map with the nearby search and its search bar. */
+  maps: {
+    pointMap: '#mapNavMap',
+    loading: '.zu-map-loading',
+    popup: '.mn-popup',
+    title: '.mn-title',
+    address: '.mn-address',
+    nav: '.mn-nav',
+    none: '.mn-none',
+    nearby: '.mn-nav-nearby',
+    nearbyButton: '.mn-nearby',
+    map: '#map',
+    locate: '.nm-locate',
+    searchField: '.ms-field',
+    pin: '.leaflet-marker-icon',
+    bubbleName: '.zu-native-bubble-name',
+    bubbleAddress: '.zu-native-bubble-address',
+    bubbleLink: '.zu-native-bubble-link',
+    zoomIn: '.leaflet-control-zoom-in',
+  },
+  /** The project approval map and detail. */
+  approvals: {
+    map: '#ydspMap',
+    keyword: '.sp-keyword',
+    marker: '.zu-gd-img',
+    infoTitle: '.zu-gd-info-title',
+    detailLink: '#ciwDealDetail',
+    navLink: '#ciwDealNav',
+    name: '.sd-name',
+    line: '.sd-source .sd-line',
+    heading: '.sd-heading',
+    row: '.sd-approval',
+    rowTitle: '.sd-approval-title',
+    rowLine: '.sd-approval-line',
+    none: '.sd-none',
+  },
   /** The module grid. */
   grid: { item: '.grid-item', text: '.grid-text' },
   /** The decision analysis tab. */
@@ -194,8 +252,75 @@ export const ui = {
     /** A member of the flow content by its name. */
     field: (name: string) => `[data-field="${name}"]`,
   },
+  /** The workflow operation screens. */
+  op: {
+    current: '.op-current',
+    step: '.op-step',
+    handlers: '.op-handlers',
+    stepHandlers: '.op-step-handlers',
+    readers: '.op-readers',
+    names: '.op-names',
+    choose: '.op-choose',
+    backStep: 'select.op-back-step',
+    backUser: '.op-back-user',
+    signature: '.op-signature',
+    turnUsers: '.op-turn-users',
+    copyReaders: '.op-copy-readers',
+    heading: '.op-heading',
+    opinion: 'textarea[name=opinion]',
+    send: '.op-send',
+    phraseLink: '.op-phrase-link',
+    phrase: '.op-phrase',
+    phraseNone: '.op-phrase-none',
+    phraseManage: '.op-phrase-manage',
+    phraseCancel: '.op-phrase-cancel',
+    /** The handler rows of a branching transition, by step definition id. */
+    stepRow: (stepDefId: string) => `.op-step-handlers[data-step="${stepDefId}"]`,
+  },
+  /** The handler selector. */
+  selector: {
+    search: '.su-search',
+    clear: '.su-clear',
+    ok: '.su-ok',
+    tab: '.su-tab',
+    block: '.su-block',
+    head: '.su-head-title',
+    all: '.su-all',
+    user: '.su-user',
+    box: '.su-box',
+    /** A tab's panel: "LCDY" flow-defined, "BMRY" departments, "ZDYZ" custom groups. */
+    panel: (code: string) => `[data-panel="${code}"]`,
+  },
+  /** The quick-phrase screen. */
+  phrases: { add: '.kj-add', row: '.kj-row', text: '.kj-text', save: '.kj-save', remove: '.kj-delete', empty: '.kj-empty' },
   /** The step history. */
-  history: { step: '.history-step', name: '.history-name' },
+  history: { step: '.history-step', name: '.history-name', view: '.history-view' },
+  /** The counter-sign, endorsement, joint-processing and free-flow screens, beside the shared parts of `op`. */
+  groupOp: {
+    collector: '.op-collector',
+    signers: '.op-signers',
+    helpers: '.op-helpers',
+    nextHandler: '.op-next-handler',
+    feedbackUsers: '.op-feedback-users',
+    types: '.op-types',
+    sms: '.op-sms',
+    choice: '.op-choice',
+    label: '.op-label',
+    /** A row of radio buttons by its form field ("type", "activePoint", "status", "isCollect", ...). */
+    radios: (field: string) => `[data-field="${field}"]`,
+  },
+  /** The trail of the step history. */
+  trail: {
+    stage: '.trail-stage',
+    title: '.trail-title',
+    tag: '.trail-tag',
+    branch: '.trail-branch',
+    /** A branch still waiting for its handler. */
+    open: '.trail-open',
+    handler: '.trail-handler',
+    state: '.trail-state',
+    opinion: '.trail-opinion',
+  },
   /** The air overview and site detail. */
   air: {
     map: '#monitorMap',

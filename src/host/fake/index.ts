@@ -1,5 +1,5 @@
 // An in-memory host for unit tests: controllable clock, store, HTTP, dialogs and views.
-import type { Host, HttpOutcome, HttpRequest } from '../types';
+import type { Host, HttpOutcome, HttpRequest, PositionFailure, PositionFix } from '../types';
 import { createFakeCamera, createFakeShare, type FakeCamera, type FakeShare } from './camera';
 import { createFakeClock, type FakeClock } from './clock';
 import { createFakeLocalFiles, createFakePictures, createFakeTransfer, type FakeLocalFiles, type FakePictures, type FakeTransfer } from './files';
@@ -45,6 +45,15 @@ export interface FakeHost extends Host {
   quitted: number;
   fullscreen: boolean[];
   openedUrls: string[];
+  /** URLs the fake cannot open (an app that is not installed); every other URL opens. */
+  cannotOpen: (url: string) => boolean;
+  /** What the next position requests answer (a fix or a failure); the last one stays. @default a fix at 119.2, 31.95 */
+  positions: (PositionFix | PositionFailure)[];
+  /** Number of position requests made. */
+  positionAsks: number;
+  agentText: string;
+  /** Height of the immersed status bar; null: not immersed. */
+  statusBar: number | null;
   dialled: string[];
   settings: Record<string, string>;
   toasts(): string[];
@@ -95,6 +104,8 @@ export function createFakeHost(init: Partial<Pick<FakeHost, 'os' | 'deviceIdText
       isOnline: () => h.online,
       onNetworkChange: () => ({ remove() {} }),
       pixelRatio: () => h.dpr,
+      agent: () => h.agentText,
+      immersedStatusBarHeight: () => h.statusBar,
     },
     requests: [],
     respond: () => ({ kind: 'response', status: 404, statusText: 'Not Found', body: '' }),
@@ -145,10 +156,22 @@ export function createFakeHost(init: Partial<Pick<FakeHost, 'os' | 'deviceIdText
       dial: (n) => void h.dialled.push(n),
       sendMessage: async () => ({ ok: true }),
     },
+    positions: [{ lng: 119.2, lat: 31.95 }],
+    positionAsks: 0,
+    position: {
+      async current() {
+        h.positionAsks++;
+        const next = (h.positions.length > 1 ? h.positions.shift() : h.positions[0]) ?? { lng: 119.2, lat: 31.95 };
+        return 'ok' in next ? next : { ok: true, fix: next };
+      },
+    },
+    agentText: 'Mozilla/5.0 (Linux; Android 13) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/126.0 Mobile Safari/537.36',
+    statusBar: null,
     restarted: 0,
     quitted: 0,
     fullscreen: [],
     openedUrls: [],
+    cannotOpen: () => false,
     app: {
       version: () => '1.0.0',
       origin: () => 'http://app.test',
@@ -156,7 +179,7 @@ export function createFakeHost(init: Partial<Pick<FakeHost, 'os' | 'deviceIdText
       quit: () => void h.quitted++,
       openUrl: async (u) => {
         h.openedUrls.push(u);
-        return { ok: true };
+        return h.cannotOpen(u) ? { ok: false, error: { code: 'unavailable', message: 'no app for ' + u } } : { ok: true };
       },
       setFullscreen: (on) => void h.fullscreen.push(on),
       hideSplash: () => undefined,

@@ -15,6 +15,8 @@ export interface ProgressHandle {
 export interface ActionSheetButtonSpec {
   title: string;
   style?: 'default' | 'destructive';
+  /** Text colour of the button (a CSS colour); a destructive button keeps the platform's warning colour. */
+  color?: string;
 }
 
 /** Every text is shown as text (never as markup); dialogs may stack, each answers its own caller. */

@@ -10,6 +10,7 @@ import type { LocalFiles } from './localFiles';
 import type { LogSink } from './log';
 import type { Phone } from './phone';
 import type { Pictures } from './pictures';
+import type { Positioning } from './position';
 import type { Share } from './share';
 import type { FileStore, KeyValueStore } from './store';
 import type { Transfer } from './transfer';
@@ -36,6 +37,7 @@ export interface Host {
   http: HttpClient;
   dialogs: Dialogs;
   phone: Phone;
+  position: Positioning;
   app: AppControl;
   installer: ResourceInstaller;
   /** The platform's WebCrypto, where it has one (update packages are verified with it). */

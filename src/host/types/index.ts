@@ -14,6 +14,7 @@ export type { LocalFileInfo, LocalFiles } from './localFiles';
 export type { LogSink } from './log';
 export type { Phone, SpeechOptions } from './phone';
 export type { CameraOptions, CompressOptions, GalleryOptions, PickedFile, PictureOutcome, Pictures } from './pictures';
+export type { PositionFailure, PositionFix, PositionOptions, Positioning } from './position';
 export type { Share, ShareRequest } from './share';
 export type { FileStore, KeyValueStore } from './store';
 export type { DownloadOutcome, DownloadRequest, Transfer, UploadFile, UploadOutcome, UploadRequest } from './transfer';

@@ -64,7 +64,7 @@ function sheet(s: Extract<Shown, { kind: 'sheet' }>, close: () => void): VNode {
   const actions = s.buttons.map((b) => ({
     name: b.title,
     className: 'zu-sheet-btn' + (b.style === 'destructive' ? ' zu-destructive' : ''),
-    color: b.style === 'destructive' ? DESTRUCTIVE : undefined,
+    color: b.style === 'destructive' ? DESTRUCTIVE : b.color,
   }));
   return h(
     ActionSheet,

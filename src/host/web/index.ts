@@ -13,6 +13,7 @@ import { createWebPictures } from './pictures';
 import { createWebShare } from './share';
 import { createWebInstaller } from './installer';
 import { createWebPhone } from './phone';
+import { createWebPosition } from './position';
 import { createWebStore } from './store';
 import { createWebTransfer } from './transfer';
 import { createWebViews } from './views';
@@ -66,6 +67,7 @@ export function createWebHost(opts: WebHostOptions): Host {
     http: createWebHttp(),
     dialogs: createWebDialogs(root),
     phone: createWebPhone(),
+    position: createWebPosition(),
     app: createWebApp(facts, root),
     installer: opts.installer ?? noInstaller,
     subtle: globalThis.crypto?.subtle,
