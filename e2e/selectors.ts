@@ -293,6 +293,39 @@ export const ui = {
   },
   /** The quick-phrase screen. */
   phrases: { add: '.kj-add', row: '.kj-row', text: '.kj-text', save: '.kj-save', remove: '.kj-delete', empty: '.kj-empty' },
+  /** A business form of a step action, and its fields by member. */
+  beanForm: {
+    save: '.bf-save',
+    hint: '.bf-hint',
+    field: (member: string) => `.bf-field[data-member="${member}"]`,
+    attach: '.sw-attach-btn',
+    chooser: 'input.sw-chooser',
+    note: '.sw-note',
+  },
+  /** The leave-request content page. */
+  leave: { step: '.qj-step', current: '.qj-step-current', related: '.qj-related' },
+  /** The attachment list of the editing screens. */
+  attach: { line: '.zu-attach', name: '.zu-attach-name', size: '.zu-attach-size', remove: '.zu-attach-del', none: '.zu-attach-none' },
+  /** The pickers and their wheels. */
+  pick: { popup: '.zu-pick-popup', title: '.van-picker__title', column: '.van-picker-column', selected: '.van-picker-column__item--selected' },
+  /** The upload progress box. */
+  progress: { box: '.zu-progress', text: '.zu-progress-text' },
+  /** The feedback screens. */
+  feedback: {
+    searchButton: '.fb-search-btn',
+    searchInput: '.fb-search-input',
+    cancel: '.fb-cancel',
+    add: '.fb-add-btn',
+    save: '.fb-save',
+    hint: '.fb-hint',
+    attach: '.fb-attach-btn',
+    row: '.fb-row',
+    shot: '.fb-shot',
+    none: '.fb-none',
+    field: (name: string) => `[name="${name}"]`,
+  },
+  /** The pickers' demonstration. */
+  pickDemo: { row: '.demo-row', level: (n: number) => `.demo-row[data-level="${n}"] input`, xzqh: '.demo-xzqh input', date: '.demo-date input', picked: '.demo-picked-line' },
   /** The step history. */
   history: { step: '.history-step', name: '.history-name', view: '.history-view' },
   /** The counter-sign, endorsement, joint-processing and free-flow screens, beside the shared parts of `op`. */

@@ -1,28 +1,7 @@
 // Downloads over fetch, read as a stream for their progress; uploads over XMLHttpRequest, the one browser
 // request that reports how much of its body has been sent.
 import type { DownloadOutcome, LocalFiles, Transfer, UploadOutcome } from '../types';
-
-async function readAll(res: Response, onProgress?: (received: number, total: number) => void): Promise<Uint8Array> {
-  const total = Number(res.headers.get('content-length') ?? 0) || 0;
-  if (!res.body) return new Uint8Array(await res.arrayBuffer());
-  const reader = res.body.getReader();
-  const chunks: Uint8Array[] = [];
-  let received = 0;
-  for (;;) {
-    const { done, value } = await reader.read();
-    if (done) break;
-    chunks.push(value);
-    received += value.length;
-    onProgress?.(received, total);
-  }
-  const data = new Uint8Array(received);
-  let off = 0;
-  for (const c of chunks) {
-    data.set(c, off);
-    off += c.length;
-  }
-  return data;
-}
+import { readBody } from './readBody';
 
 export function createWebTransfer(files: LocalFiles): Transfer {
   return {
@@ -35,7 +14,7 @@ export function createWebTransfer(files: LocalFiles): Transfer {
       }, req.timeoutMs);
       try {
         const res = await fetch(req.url, { method: req.method, headers: req.headers, body: req.body, signal: ctl.signal, cache: 'no-store', credentials: 'omit' });
-        return { kind: 'response', status: res.status, data: await readAll(res, onProgress) };
+        return { kind: 'response', status: res.status, data: await readBody(res, onProgress) };
       } catch (e) {
         if (timedOut) return { kind: 'timeout' };
         return { kind: 'network', message: e instanceof Error ? e.message : String(e) };

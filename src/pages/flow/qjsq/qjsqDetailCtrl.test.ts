@@ -30,7 +30,7 @@ describe('qjsqDetailCtrl', () => {
     expect(sent(host, 'flowManager/queryFlowDetail')).toEqual([expect.objectContaining({ WorkflowId: 'WF1', StepId: 'QJ2026007' })]);
     expect(['QJR', 'QJLX', 'QJYY'].map(ctrl.basic)).toEqual(['林芳', '年休假', '春节前回老家探亲']);
     expect(ctrl.related().map(ctrl.relatedText)).toEqual(['【收文】关于冬季检查的通知']);
-    expect(ctrl.history().map((e) => [ctrl.heading(e), ctrl.isCurrent(e)])).toEqual([['办公室 (提交申请)', false], ['局领导', true]]);
+    expect(ctrl.handling().map((e) => [ctrl.heading(e), ctrl.isCurrent(e)])).toEqual([['办公室 (提交申请)', false], ['局领导', true]]);
     expect(host.dialogCalls).toContainEqual({ kind: 'closeWaiting' });
   });
 

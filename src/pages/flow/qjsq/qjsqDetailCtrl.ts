@@ -53,7 +53,7 @@ export interface QjsqDetailCtrl {
   basic(member: string): string;
   related(): Record<string, unknown>[];
   relatedText(entry: Record<string, unknown>): string;
-  history(): HandlingEntry[];
+  handling(): HandlingEntry[];
   heading(e: HandlingEntry): string;
   /** The step is still open: no handling time yet. */
   isCurrent(e: HandlingEntry): boolean;
@@ -129,7 +129,7 @@ export function qjsqDetailCtrl(s: Services): QjsqDetailCtrl {
     basic: (member) => valueText(rec(state.record.JBXX)[member]),
     related: () => list(state.record.YWGL),
     relatedText: (e) => `【${valueText(e.YWMC)}】${valueText(e.MBYWMS)}`,
-    history: () => list(state.record.BLGC) as HandlingEntry[],
+    handling: () => list(state.record.BLGC) as HandlingEntry[],
     heading: (e) => valueText(e.CLBM) + (valueText(e.STEP) !== '' ? ` (${valueText(e.STEP)})` : ''),
     isCurrent: (e) => valueText(e.CLSJ) === '',
     actionParam: (a) => ({ actionId: a.actionId, BZBH: valueText(param.BZBH), XH: xh }),
