@@ -1,5 +1,8 @@
-// What both panel kinds take and how their rows navigate.
-import type { Row } from './tabPanelCtrl';
+// What both panel kinds take, and their set-up: joining the slider, the request, the rows' navigation.
+import { computed } from 'vue';
+import { useServices, type Services } from '../../services';
+import { plainClass, useSlider } from './sliderContext';
+import type { Row, TabPanelSettings } from './tabPanelCtrl';
 
 export interface TabPanelProps {
   divId: string;
@@ -21,9 +24,16 @@ export function displayKeys(record: Record<string, unknown>): { mainField: strin
   };
 }
 
-/** The row's navigation, tap and long tap as the attributes take them. */
-export function rowActions(props: TabPanelProps) {
+/** A panel's set-up inside its component: it joins the slider and builds its list with `make`. */
+export function useTabPanel<C extends { record: Record<string, unknown> }>(props: TabPanelProps, make: (s: Services, settings: TabPanelSettings) => C) {
+  const ctx = useSlider();
+  ctx.register(props.divId, props.initClass);
+  const ctrl = make(useServices(), { serviceName: props.serviceName, serviceParam: props.serviceParam });
   return {
+    ctrl,
+    keys: displayKeys(ctrl.record),
+    /** The panel's classes: its starting ones, and the active mark while it shows. */
+    classes: computed(() => [plainClass(props.initClass), { 'zu-active': ctx.active === props.divId }]),
     nav: (item: Row) => (props.serviceHref ? { src: props.serviceHref, param: item } : undefined),
     tap: (item: Row) => (props.serviceTap ? () => props.serviceTap?.(item) : undefined),
     longtap: (item: Row) => (props.serviceLongtap ? () => props.serviceLongtap?.(item) : undefined),
