@@ -4,7 +4,7 @@ import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { FaultTable } from './faults';
 import type { RequestLog } from './recorder';
 import type { ServiceTable } from './dispatch';
-import type { Members } from './forms';
+import type { Members } from './members';
 
 export const API_BASE = '/velmoApp/api';
 
