@@ -26,8 +26,8 @@ export async function openDemo(page: Page, name: string, pageId: string, title: 
 export async function swipe(page: Page, fromX: number, toX: number, y = 400): Promise<void> {
   await page.mouse.move(fromX, y);
   await page.mouse.down();
-  await page.mouse.move((fromX + toX) / 2, y, { steps: 3 });
-  await page.mouse.move(toX, y, { steps: 3 });
+  await page.mouse.move((fromX + toX) / 2, y, { steps: 1 });
+  await page.mouse.move(toX, y, { steps: 1 });
   await page.mouse.up();
 }
 
