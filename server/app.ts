@@ -78,6 +78,7 @@ export function buildApp(opts: AppOptions = {}): FastifyInstance {
     faults: opts.testControl ? new FaultTable() : undefined,
     log: new RequestLog(opts.testControl === true),
     services: buildServiceTable(families),
+    longTexts: settings.longTexts,
   };
 
   registerTokenRoute(app, ctx);

@@ -6,6 +6,7 @@ import { ServiceError, type ServiceUser } from '../services/registry';
 import { API_BASE, recordAndFault, type ApiContext } from './context';
 import { serviceOfPath } from './dispatch';
 import { decodedPath, requestMembers } from './forms';
+import { lengthenTexts } from './longTexts';
 import { MemberError, memberText, refusal } from './members';
 
 /** Answered without a bearer token and without the device check: the sign-in screen asks it first. */
@@ -48,6 +49,8 @@ async function answer(ctx: ApiContext, request: FastifyRequest, reply: FastifyRe
   if (!handler) return json(reply, 404, { result: false, message: `服务不存在：${call.name}` });
 
   const anonymous: ServiceUser = { userName: '', id: '', name: '', department: '' };
+  // Every family's answer passes here: the long-text setting covers them all.
+  const answered = (status: number, value: unknown) => json(reply, status, lengthenTexts(value, ctx.longTexts));
   try {
     const result = await handler({
       params: members,
@@ -57,12 +60,12 @@ async function answer(ctx: ApiContext, request: FastifyRequest, reply: FastifyRe
       service: call.name,
       version: call.version,
     });
-    return json(reply, 200, result);
+    return answered(200, result);
   } catch (err) {
-    if (err instanceof ServiceError) return json(reply, err.status, refusal(err.message));
+    if (err instanceof ServiceError) return answered(err.status, refusal(err.message));
     // A member the service cannot use is the caller's mistake: its refusal record, not a failure of the server.
-    if (err instanceof MemberError) return json(reply, 200, refusal(err.message));
-    if (beyondDatabaseLimits(err)) return json(reply, 200, refusal('查询条件过长'));
+    if (err instanceof MemberError) return answered(200, refusal(err.message));
+    if (beyondDatabaseLimits(err)) return answered(200, refusal('查询条件过长'));
     request.log.error({ err, service: call.name }, 'service failed');
     return json(reply, 500, { result: false, message: '服务器内部错误' });
   }
