@@ -2,7 +2,7 @@
 import type { Database } from 'better-sqlite3';
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { FaultTable } from './faults';
-import type { LongTextMode } from './longTexts';
+import type { LongTexts } from './longTexts';
 import type { RequestLog } from './recorder';
 import type { ServiceTable } from './dispatch';
 import type { Members } from './forms';
@@ -19,7 +19,7 @@ export interface ApiContext {
   log: RequestLog;
   services: ServiceTable;
   /** Whether the services' answers carry very long texts (a test setting). */
-  longTexts: LongTextMode;
+  longTexts: LongTexts;
 }
 
 /** Records the request and answers an injected fault when one is set; true when the fault answered. */

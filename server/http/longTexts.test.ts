@@ -3,9 +3,9 @@ import type { FastifyInstance } from 'fastify';
 import { buildApp } from '../app';
 import { readSettings } from '../settings';
 import { callService, signIn } from '../testing/inject';
-import { lengthenTexts, LONG_LENGTH, UNBROKEN_LENGTH, type LongTextMode } from './longTexts';
+import { LONG_LENGTH, LongTexts, UNBROKEN_LENGTH, type LongTextMode } from './longTexts';
 
-describe('lengthenTexts', () => {
+describe('long texts', () => {
   const answer = {
     result: true,
     message: '查询成功',
@@ -17,7 +17,7 @@ describe('lengthenTexts', () => {
     ['long', LONG_LENGTH, /\s|，/],
     ['unbroken', UNBROKEN_LENGTH, null],
   ] as const)('"%s" gives every text with a Chinese character its length and keeps codes, dates and numbers', (mode, length, breaks) => {
-    const out = lengthenTexts(answer, mode) as typeof answer;
+    const out = new LongTexts(mode).answer(answer) as typeof answer;
     const row = out.data[0];
     for (const text of [out.message, row.MC, row.DJ]) {
       expect(text).toHaveLength(length);
@@ -32,7 +32,7 @@ describe('lengthenTexts', () => {
   });
 
   it('"off" answers the very same record', () => {
-    expect(lengthenTexts(answer, 'off')).toBe(answer);
+    expect(new LongTexts('off').answer(answer)).toBe(answer);
   });
 
   it('reads the mode from STANDIN_LONG_TEXTS, off unless it names one', () => {
@@ -58,6 +58,16 @@ describe.each(['long', 'unbroken'] as LongTextMode[])('a stand-in with long text
     expect(String(user.Name)).toHaveLength(length);
     expect(String(user.Department)).toHaveLength(length);
     expect(user.Id).toMatch(/^[\w-]+$/);
+  });
+
+  it('reads a long name sent back as the name it stands for: a site asked by its name is found', async () => {
+    const list = (await callService(app, 'air/monitor/getAirMonitorList', { Type: 'hour' }, { token })).json() as { data: { Data: Record<string, unknown>[] } };
+    const site = list.data.Data[0];
+    expect(String(site.CDMC)).toHaveLength(length);
+    const detail = (await callService(app, 'air/monitor/getSiteDetail', { ...site, timeType: 'hour' }, { token })).json() as { result: unknown; data: Record<string, unknown> };
+    expect(detail.result).toBe(true);
+    expect(detail.data.CDMC).toBe(site.CDMC);
+    expect(String(detail.data.DZ)).toHaveLength(length);
   });
 
   it('lengthens a refusal message too', async () => {

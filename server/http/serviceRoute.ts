@@ -6,7 +6,6 @@ import { ServiceError, type ServiceUser } from '../services/registry';
 import { API_BASE, recordAndFault, type ApiContext } from './context';
 import { serviceOfPath } from './dispatch';
 import { decodedPath, requestMembers } from './forms';
-import { lengthenTexts } from './longTexts';
 import { MemberError, memberText, refusal } from './members';
 
 /** Answered without a bearer token and without the device check: the sign-in screen asks it first. */
@@ -50,10 +49,10 @@ async function answer(ctx: ApiContext, request: FastifyRequest, reply: FastifyRe
 
   const anonymous: ServiceUser = { userName: '', id: '', name: '', department: '' };
   // Every family's answer passes here: the long-text setting covers them all.
-  const answered = (status: number, value: unknown) => json(reply, status, lengthenTexts(value, ctx.longTexts));
+  const answered = (status: number, value: unknown) => json(reply, status, ctx.longTexts.answer(value));
   try {
     const result = await handler({
-      params: members,
+      params: ctx.longTexts.members(members),
       user: user ?? anonymous,
       db: ctx.db,
       now: ctx.now,
