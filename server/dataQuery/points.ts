@@ -2,9 +2,6 @@
 // sensitive places. Their readings are computed, not stored.
 import type { Database } from 'better-sqlite3';
 
-// The table's statement lives in schema.ts; this name stays for callers that import it from here.
-export { createPointTables } from './schema';
-
 /** What surrounds a point; it sets the dust and noise levels of its readings. */
 export type PointKind = 'site' | 'road' | 'industry' | 'resident' | 'clean';
 

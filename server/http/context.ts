@@ -5,7 +5,7 @@ import type { FaultTable } from './faults';
 import type { LongTexts } from './longTexts';
 import type { RequestLog } from './recorder';
 import type { ServiceTable } from './dispatch';
-import type { Members } from './forms';
+import type { Members } from './members';
 
 export const API_BASE = '/velmoApp/api';
 

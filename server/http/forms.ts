@@ -3,10 +3,6 @@
 import qs from 'qs';
 import type { Members } from './members';
 
-export type { Members } from './members';
-/** Alias of the one member reader, kept while callers move to server/http/members.ts. */
-export { memberText } from './members';
-
 // Indexes up to 200 stay lists and nesting up to 8 levels stays nested; beyond that qs would
 // silently turn a list into a record or flatten the rest, so the limits are set on purpose.
 export const QS_OPTIONS: qs.IParseOptions = {

@@ -1,7 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { readParam, readText as listReadText } from '../enforcement/listParams';
-import { memberText as monitoringText } from '../monitoring/request';
-import { memberText as formText, parseForm } from './forms';
+import { parseForm } from './forms';
 import {
   ANY_CASE,
   MemberError,
@@ -82,11 +80,11 @@ describe('member reader', () => {
     expect(() => refusing(() => JSON.parse('{'))({} as never)).toThrow(SyntaxError);
   });
 
-  // Families written against the former readers keep their behaviour until they move over.
-  it('keeps the former names reading as they did', () => {
-    expect(formText({ u: ' a ' }, 'u')).toBe(' a ');
-    expect(monitoringText({ CDBH: '', cdbh: 'KQ01', Code: ' KQ02 ' }, 'CDBH', 'Code')).toBe('KQ02');
-    expect(listReadText({ pageindex: ' 2 ' }, 'PageIndex')).toBe('2');
-    expect(readParam({ SORTFIELD: 'x' }, 'sortfield')).toBe('x');
+  // The families' own case rules: the forms' and monitoring's exact names, the lists' any case.
+  it('reads each family as it always read', () => {
+    expect(memberText({ u: ' a ' }, 'u')).toBe(' a ');
+    expect(firstText({ CDBH: '', cdbh: 'KQ01', Code: ' KQ02 ' }, ['CDBH', 'Code'])).toBe('KQ02');
+    expect(readText({ pageindex: ' 2 ' }, 'PageIndex', ANY_CASE)).toBe('2');
+    expect(memberValue({ SORTFIELD: 'x' }, 'sortfield', ANY_CASE)).toBe('x');
   });
 });

@@ -36,6 +36,8 @@ export function refusing(handler: ServiceHandler): ServiceHandler {
 export interface ReadOptions {
   /** Older screens write some names in another case: then a member whose name differs only in case counts. */
   anyCase?: boolean;
+  /** The refusal of a member that cannot be used, when a family words every such refusal one way. */
+  badMember?: (name: string) => string;
 }
 
 export const ANY_CASE: ReadOptions = { anyCase: true };
@@ -75,11 +77,20 @@ export function firstText(members: Members, names: readonly string[], how: ReadO
   return undefined;
 }
 
+function refused(name: string, how: ReadOptions, message: string): MemberError {
+  return new MemberError(how.badMember ? how.badMember(name) : message);
+}
+
+/** A text member exactly as sent (an opinion keeps its blanks); absent and null give ''. A list or record is refused. */
+export function readExactText(members: Members, name: string, how: ReadOptions = {}): string {
+  const text = textOf(memberValue(members, name, how));
+  if (text === null) throw refused(name, how, `参数${name}无效`);
+  return text ?? '';
+}
+
 /** A text member, trimmed; absent, null and blank all give ''. A list or record is refused. */
 export function readText(members: Members, name: string, how: ReadOptions = {}): string {
-  const text = textOf(memberValue(members, name, how));
-  if (text === null) throw new MemberError(`参数${name}无效`);
-  return text === undefined ? '' : text.trim();
+  return readExactText(members, name, how).trim();
 }
 
 /** A whole number member within bounds; blank or absent gives the fallback, anything else out of bounds is refused. */
@@ -94,7 +105,7 @@ export function readWholeNumber(
   const text = readText(members, name, how);
   if (text === '') return fallback;
   const n = /^\+?\d{1,15}$/.test(text) ? Number(text) : NaN;
-  if (!(n >= min && n <= max)) throw new MemberError(`参数${name}应为${min}到${max}之间的整数`);
+  if (!(n >= min && n <= max)) throw refused(name, how, `参数${name}应为${min}到${max}之间的整数`);
   return n;
 }
 
@@ -108,4 +119,13 @@ export function readChoice<T extends string>(
   const text = firstText(members, names);
   if (text === undefined) return fallback;
   return allowed.find((a) => a === text);
+}
+
+/** A member that must be one of `allowed`: absent or blank gives the fallback, anything else is refused. */
+export function readOneOf<T extends string>(members: Members, name: string, allowed: readonly T[], fallback: T, how: ReadOptions = {}): T {
+  const text = readText(members, name, how);
+  if (text === '') return fallback;
+  const found = allowed.find((a) => a === text);
+  if (found === undefined) throw refused(name, how, `参数${name}应为${allowed.join('、')}之一`);
+  return found;
 }

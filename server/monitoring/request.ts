@@ -1,8 +1,6 @@
 // The times a monitoring call asks for, and its answer. Members are read with server/http/members.ts.
-import { firstText, readChoice, refusal, type Members } from '../http/members';
+import { refusal } from '../http/members';
 import { dayOf, monthStart, parseWallTime, partsOf, type DataWindow, type WallHour } from './clock';
-
-export type { Members } from '../http/members';
 
 export interface Answer {
   result: boolean;
@@ -12,10 +10,6 @@ export interface Answer {
 
 export const ok = (data: unknown): Answer => ({ result: true, data });
 export const fail = (message: string): Answer => refusal(message);
-
-// Aliases of the one member reader, kept while callers move to server/http/members.ts.
-export const memberText = (params: Members, ...names: string[]): string | null | undefined => firstText(params, names);
-export const memberChoice = readChoice;
 
 export type TimeType = 'hour' | 'day';
 export const TIME_TYPES: readonly TimeType[] = ['hour', 'day'];

@@ -5,9 +5,13 @@ import type { CredentialStore } from './credentials';
 import type { DeviceFacts } from './device';
 import type { Dialogs } from './dialogs';
 import type { HttpClient } from './http';
+import type { LocalFiles } from './localFiles';
 import type { LogSink } from './log';
 import type { Phone } from './phone';
+import type { Pictures } from './pictures';
+import type { Positioning } from './position';
 import type { FileStore, KeyValueStore } from './store';
+import type { Transfer } from './transfer';
 import type { ViewHost } from './views';
 
 export interface Host {
@@ -20,10 +24,15 @@ export interface Host {
   store: KeyValueStore;
   credentials: CredentialStore;
   files: FileStore;
+  /** The device's own files: downloads, picked and taken pictures. */
+  localFiles: LocalFiles;
+  transfer: Transfer;
+  pictures: Pictures;
   device: DeviceFacts;
   http: HttpClient;
   dialogs: Dialogs;
   phone: Phone;
+  position: Positioning;
   app: AppControl;
   installer: ResourceInstaller;
   /** The platform's WebCrypto, where it has one (update packages are verified with it). */

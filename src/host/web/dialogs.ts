@@ -3,13 +3,14 @@
 // would take the first one's place and its caller would never get an answer; here each request is its own
 // component, so dialogs stack. Every text is rendered as text, never as markup.
 import { reactive } from 'vue';
-import type { ActionSheetButtonSpec, Dialogs, WaitingHandle } from '../types';
+import type { ActionSheetButtonSpec, Dialogs, ProgressHandle, WaitingHandle } from '../types';
 
 const TOAST_MS = 2000;
 
 export type Request =
   | { kind: 'toast'; text: string }
   | { kind: 'waiting'; text: string }
+  | { kind: 'progress'; text: string; percent: number }
   | { kind: 'dialog'; title: string; message: string; buttons: string[]; input: boolean; value: string; answer: (index: number, value: string) => void }
   | { kind: 'sheet'; title: string; cancel: string; buttons: ActionSheetButtonSpec[]; answer: (index: number) => void };
 
@@ -65,6 +66,19 @@ export function createWebDialogs(root: HTMLElement): Dialogs {
     },
     closeAllWaiting() {
       for (const s of shown.filter((x) => x.kind === 'waiting')) close(s.id);
+    },
+    showProgress(text): ProgressHandle {
+      const id = open({ kind: 'progress', text, percent: 0 });
+      return {
+        set(percent, t) {
+          const s = shown.find((x) => x.id === id);
+          if (s?.kind === 'progress') {
+            s.percent = Math.min(100, Math.max(0, percent));
+            s.text = t;
+          }
+        },
+        close: () => close(id),
+      };
     },
     alert: (message, title, button) => modal(title, message, [button], false).then(() => undefined),
     confirm: (message, title, buttons) => modal(title, message, buttons, false).then((r) => r.index),

@@ -7,9 +7,13 @@ import { createWebDevice, readDeviceId, readOsName } from './device';
 import { createWebDialogs } from './dialogs';
 import { createWebFiles } from './files';
 import { createWebHttp } from './http';
+import { createWebLocalFiles } from './localFiles';
+import { createWebPictures } from './pictures';
 import { createWebInstaller } from './installer';
 import { createWebPhone } from './phone';
+import { createWebPosition } from './position';
 import { createWebStore } from './store';
+import { createWebTransfer } from './transfer';
 import { createWebViews } from './views';
 import './host.css';
 
@@ -41,6 +45,7 @@ export function createWebHost(opts: WebHostOptions): Host {
     else resolve();
   });
   const ready = domReady.then(() => facts.load());
+  const localFiles = createWebLocalFiles();
   return {
     ready: () => ready,
     clock: {
@@ -51,10 +56,14 @@ export function createWebHost(opts: WebHostOptions): Host {
     store: createWebStore(),
     credentials: createWebCredentials(),
     files: createWebFiles(),
+    localFiles,
+    transfer: createWebTransfer(localFiles),
+    pictures: createWebPictures(root, localFiles),
     device: createWebDevice(facts),
     http: createWebHttp(),
     dialogs: createWebDialogs(root),
     phone: createWebPhone(),
+    position: createWebPosition(),
     app: createWebApp(facts, root),
     installer: opts.installer ?? noInstaller,
     subtle: globalThis.crypto?.subtle,
