@@ -88,23 +88,47 @@ const isOutcome = (x: unknown): x is HttpOutcome => {
 const reason = (e: unknown) => (e instanceof Error ? e.message : String(e));
 
 export function createRequestSvr(host: Host, storage: ZuStorageSvr, log: Logger): ZuRequestSvr {
-  /** Settles once: with the host's outcome, or with a failure when the host fails, answers nonsense or never answers. */
-  function exchange(req: HttpRequest): Promise<HttpOutcome> {
-    return new Promise<HttpOutcome>((resolve) => {
+  /** The answer of an outcome, or its failure record thrown. */
+  function read(outcome: HttpOutcome): ServiceResult | undefined {
+    const s = settle(outcome);
+    if (!s.ok) {
+      log.log('请求异常：', s.failure);
+      throw s.failure;
+    }
+    const a = s.answer;
+    if (a !== undefined && (typeof a !== 'object' || a === null || !a.result)) log.log('服务器消息：', a);
+    return a;
+  }
+
+  /**
+   * Settles once: with the host's outcome read, or with a failure record when the host fails, answers nonsense or
+   * never answers. (No more steps than the host's answer itself takes: callers see the answer as soon as before.)
+   */
+  function exchange(req: HttpRequest): Deferred {
+    return new Promise<ServiceResult | undefined>((resolve, reject) => {
       let done = false;
       const finish = (o: HttpOutcome) => {
         if (done) return;
         done = true;
         host.clock.clearTimeout(deadline);
-        resolve(o);
+        try {
+          resolve(read(o));
+        } catch (e) {
+          reject(isFailureRecord(e) ? e : failure('error', 0, '', reason(e)));
+        }
       };
       const deadline = host.clock.setTimeout(() => finish({ kind: 'timeout' }), req.timeoutMs + DEADLINE_GRACE_MS);
-      Promise.resolve()
-        .then(() => host.http.request(req))
-        .then(
-          (o) => finish(isOutcome(o) ? o : { kind: 'network', message: '无效的应答' }),
-          (e: unknown) => finish({ kind: 'network', message: reason(e) }),
-        );
+      let asked: Promise<HttpOutcome>;
+      try {
+        asked = Promise.resolve(host.http.request(req));
+      } catch (e) {
+        finish({ kind: 'network', message: reason(e) });
+        return;
+      }
+      asked.then(
+        (o) => finish(isOutcome(o) ? o : { kind: 'network', message: '无效的应答' }),
+        (e: unknown) => finish({ kind: 'network', message: reason(e) }),
+      );
     });
   }
 
@@ -140,25 +164,13 @@ export function createRequestSvr(host: Host, storage: ZuStorageSvr, log: Logger)
       method === 'post'
         ? { method: 'POST', url, headers, body, timeoutMs: TIMEOUT }
         : { method: 'GET', url: body ? url + (url.includes('?') ? '&' : '?') + body : url, headers, timeoutMs: TIMEOUT };
-
-    return exchange(req).then((outcome) => {
-      const s = settle(outcome);
-      if (!s.ok) {
-        log.log('请求异常：', s.failure);
-        throw s.failure;
-      }
-      const a = s.answer;
-      if (a !== undefined && (typeof a !== 'object' || a === null || !a.result)) log.log('服务器消息：', a);
-      return a;
-    });
+    return exchange(req);
   }
 
   /** Every caller gets a Promise that settles once, with the answer or a failure record, whatever goes wrong. */
   function ajax(service: string, params: FormRecord, method: 'get' | 'post'): Deferred {
     try {
-      return send(service, params, method).catch((e: unknown) => {
-        throw isFailureRecord(e) ? e : failure('error', 0, '', reason(e));
-      });
+      return send(service, params, method);
     } catch (e) {
       log.log('请求失败：', reason(e));
       return Promise.reject(failure('error', 0, '', reason(e)));
