@@ -1,16 +1,13 @@
 // A hundred requests at once from one view, against the stand-in with a mix of injected faults: every caller's
 // Promise settles exactly once with what its answer says, and no waiting dialog stays up.
-import { rmSync } from 'node:fs';
-import { join } from 'node:path';
 import type { Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { TIMEOUT } from '../src/framework/config';
 import { DEADLINE_GRACE_MS } from '../src/framework/services/resource';
 import { DEMO_PASSWORD } from './app';
 import type { FaultKind } from './harness';
-import { buildHostPage, type HostPage } from './hostPage';
+import { hostPageSuite, type HostPage } from './hostPage';
 import { ui } from './selectors';
-import { journeySuite } from './suite';
 
 // Each service of the mix, the fault it answers with (none: its real answer) and how its callers must end.
 const MIX: [service: string, fault: FaultKind | null, end: string][] = [
@@ -62,12 +59,7 @@ function start(page: Page, services: string[]) {
 const runOf = (page: Page) => page.evaluate(() => (window as unknown as { run: Run }).run);
 
 describe('100 concurrent requests with injected faults', () => {
-  let www: string;
-  beforeAll(async () => {
-    www = await buildHostPage();
-  });
-  afterAll(() => rmSync(join(www, '..'), { recursive: true, force: true }));
-  const suite = journeySuite({ standIn: () => ({ distDir: www }) });
+  const suite = hostPageSuite();
   const standIn = suite.standIn;
 
   it('every caller settles once, as its answer says, and the waiting dialog closes', async () => {

@@ -4,10 +4,10 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, describe, expect, it } from 'vitest';
 import { publishPackage } from '../server/update/publish';
 import { fillSignIn, openApp, DEMO_PASSWORD } from './app';
-import { buildHostPage, type HostPage } from './hostPage';
+import { hostPageSuite, type HostPage } from './hostPage';
 import { PHONES, phoneSize, reach } from './reach';
 import { shown, ui, view } from './selectors';
 import { journeySuite } from './suite';
@@ -31,12 +31,7 @@ const onPage = (page: Page, kind: Kind, ...args: unknown[]) =>
 const answers = (page: Page) => page.evaluate(() => (window as unknown as { answers: unknown[] }).answers);
 
 describe('host dialogs with long texts', () => {
-  let www: string;
-  beforeAll(async () => {
-    www = await buildHostPage();
-  });
-  afterAll(() => rmSync(join(www, '..'), { recursive: true, force: true }));
-  const suite = journeySuite({ standIn: () => ({ distDir: www }) });
+  const suite = hostPageSuite();
 
   async function open(size: { width: number; height: number }): Promise<Page> {
     const { page } = suite.phone;

@@ -51,38 +51,24 @@ describe.each(['long', 'unbroken'] as const)('server texts "%s" at 360×640', (m
     expect(found).toEqual({});
   });
 
-  it('air overview, list and site detail', async () => {
+  it.each([
+    { name: 'air', tab: '空气质量', overview: 'pages/air/airMonitor', parts: ui.air, detail: 'pages/air/airSiteDetail' },
+    { name: 'water', tab: '水质', overview: 'pages/water/waterMonitor', parts: ui.water, detail: 'pages/water/waterSiteDetail' },
+  ])('$name overview, list and site detail', async ({ name, tab, overview, parts, detail }) => {
     const page = await start();
     await signIn(page);
-    const monitor = page.locator(view('pages/air/airMonitor'));
+    await openTab(page, tab);
+    const monitor = page.locator(shown(overview));
     await monitor.locator(`${ui.map.marker}, ${ui.map.cluster}`).first().waitFor({ timeout: 15000 });
-    await check(page, 'air-map', 'indexMain');
-    await monitor.locator(ui.air.mode).click();
-    await monitor.locator(ui.air.card).first().waitFor();
-    await isLong(page, `${view('pages/air/airMonitor')} ${ui.air.cardName}`);
-    await check(page, 'air-list', 'indexMain');
-    await monitor.locator(ui.air.card).first().click();
-    await page.locator(`${shown('pages/air/airSiteDetail')} ${ui.air.headName}`).waitFor();
+    await check(page, name + '-map', 'indexMain');
+    await monitor.locator(parts.mode).click();
+    await monitor.locator(parts.card).first().waitFor();
+    await isLong(page, `${shown(overview)} ${parts.cardName}`);
+    await check(page, name + '-list', 'indexMain');
+    await monitor.locator(parts.card).first().click();
+    await page.locator(`${shown(detail)} ${parts.headName}`).waitFor();
     await noWaiting(page);
-    await check(page, 'air-detail', 'pages/air/airSiteDetail');
-    expect(found).toEqual({});
-  });
-
-  it('water overview, list and site detail', async () => {
-    const page = await start();
-    await signIn(page);
-    await openTab(page, '水质');
-    const monitor = page.locator(shown('pages/water/waterMonitor'));
-    await monitor.locator(`${ui.map.marker}, ${ui.map.cluster}`).first().waitFor({ timeout: 15000 });
-    await check(page, 'water-map', 'indexMain');
-    await monitor.locator(ui.water.mode).click();
-    await monitor.locator(ui.water.card).first().waitFor();
-    await isLong(page, `${shown('pages/water/waterMonitor')} ${ui.water.cardName}`);
-    await check(page, 'water-list', 'indexMain');
-    await monitor.locator(ui.water.card).first().click();
-    await page.locator(`${shown('pages/water/waterSiteDetail')} ${ui.water.headName}`).waitFor();
-    await noWaiting(page);
-    await check(page, 'water-detail', 'pages/water/waterSiteDetail');
+    await check(page, name + '-detail', detail);
     expect(found).toEqual({});
   });
 
