@@ -426,4 +426,28 @@ export const ui = {
     shareCount: '.water-share-count',
     freshness: '.water-freshness',
   },
+  /** The component library: its index and the demonstration screens. */
+  component: {
+    /** An index entry by its name ("PullDownList", ...). */
+    entry: (name: string) => `.demo-entry[data-entry="${name}"]`,
+    entryName: '.demo-entry-name',
+    note: '.demo-note',
+    pulldown: { text: '.zu-pulldown-text', entry: '.zu-pulldown-entry', get: '.demo-get', reset: '.demo-reset' },
+    menu: {
+      edit: '.sm-edit',
+      done: '.sm-done',
+      /** A group: "mine" (only while editing), "1" or "2". */
+      group: (g: string) => `.sm-group[data-group="${g}"]`,
+      item: '.sm-item',
+      /** An entry by its number. */
+      entry: (xh: string) => `.sm-item[data-xh="${xh}"]`,
+    },
+    barcode: { scan: '.bc-scan', type: '.bc-type', result: '.bc-result', file: '.bc-file' },
+    scanner: { screen: '.scan', tip: '.scan-tip', cancel: '.scan-cancel', pause: '.scan-pause' },
+    speech: { zh: '.sc-zh', en: '.sc-en', text: '.sc-speech', phone: '.sc-phone', call: '.sc-call' },
+    multiView: { entry: (kind: string) => `.mv-entry[data-entry="${kind}"]`, tab: '.mv-tab', sample: (n: number) => `[data-sample="${n}"]`, floatClose: '.float-close' },
+    offcanvas: { root: '.zu-offcanvas', open: '.oc-open', mask: '.zu-offcanvas-mask', menuItem: '.oc-menu-item', menuClose: '.oc-menu-close' },
+    drawshare: { shoot: '.ds-shoot', path: '.ds-path', picture: '.dsw-img', share: '.dsw-share', close: '.dsw-close' },
+    version: { info: '.vu-info', update: '.vu-update', badge: '.vu-badge' },
+  },
 } as const;

@@ -1,5 +1,6 @@
 // An in-memory host for unit tests: controllable clock, store, HTTP, dialogs and views.
 import type { Host, HttpOutcome, HttpRequest, PositionFailure, PositionFix } from '../types';
+import { createFakeCamera, createFakeShare, type FakeCamera, type FakeShare } from './camera';
 import { createFakeClock, type FakeClock } from './clock';
 import { createFakeLocalFiles, createFakePictures, createFakeTransfer, type FakeLocalFiles, type FakePictures, type FakeTransfer } from './files';
 import { createFakeViews, type FakeViewHost } from './views';
@@ -23,6 +24,8 @@ export interface FakeHost extends Host {
   localFiles: FakeLocalFiles;
   transfer: FakeTransfer;
   pictures: FakePictures;
+  camera: FakeCamera;
+  share: FakeShare;
   /** Every request sent, in order. */
   requests: HttpRequest[];
   /** Answers requests; default: 404. */
@@ -89,6 +92,8 @@ export function createFakeHost(init: Partial<Pick<FakeHost, 'os' | 'deviceIdText
     localFiles,
     transfer: createFakeTransfer(),
     pictures: createFakePictures(localFiles),
+    camera: createFakeCamera(),
+    share: createFakeShare(),
     online: init.online ?? true,
     os: init.os ?? 'Android',
     deviceIdText: init.deviceIdText ?? '861234567890123',

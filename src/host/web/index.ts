@@ -2,6 +2,7 @@
 import { factsOnce } from '../facts';
 import type { Host, LogSink, ResourceInstaller } from '../types';
 import { createWebApp } from './app';
+import { createWebCamera } from './camera';
 import { createWebCredentials } from './credentials';
 import { createWebDevice, readDeviceId, readOsName } from './device';
 import { createWebDialogs } from './dialogs';
@@ -9,6 +10,7 @@ import { createWebFiles } from './files';
 import { createWebHttp } from './http';
 import { createWebLocalFiles } from './localFiles';
 import { createWebPictures } from './pictures';
+import { createWebShare } from './share';
 import { createWebInstaller } from './installer';
 import { createWebPhone } from './phone';
 import { createWebPosition } from './position';
@@ -59,6 +61,8 @@ export function createWebHost(opts: WebHostOptions): Host {
     localFiles,
     transfer: createWebTransfer(localFiles),
     pictures: createWebPictures(root, localFiles),
+    camera: createWebCamera(),
+    share: createWebShare(localFiles),
     device: createWebDevice(facts),
     http: createWebHttp(),
     dialogs: createWebDialogs(root),

@@ -13,7 +13,6 @@ describe('module grid entries', () => {
     ['通讯录', 'pages/contact/contactIndex', 'pages/contact/contactIndex'],
     ['意见反馈', 'pages/user/feedback/feedbackListMain', 'pages/user/feedback/feedbackListMain'],
     ['组件库', 'pages/component/main', 'pages/component/main'],
-    ['级联选择', 'pages/component/multSelect', 'pages/component/multSelect'],
   ])('"%s" opens %s as view %s', (text, url, id) => {
     const { host, s } = viewServices({ url: 'pages/index/index' });
     const e = MODULE_ENTRIES.find((m) => m.text === text);

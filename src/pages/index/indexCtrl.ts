@@ -25,8 +25,6 @@ export const MODULE_ENTRIES: readonly ModuleEntry[] = [
   { text: '通讯录', url: 'pages/contact/contactIndex', icon: 'nav_icon4' },
   { text: '意见反馈', url: 'pages/user/feedback/feedbackListMain', icon: 'nav_icon5' },
   { text: '组件库', url: 'pages/component/main', icon: 'nav_icon6' },
-  // The pickers' demonstration, until the component library's index links it.
-  { text: '级联选择', url: 'pages/component/multSelect', icon: 'sev_icon10' },
 ];
 
 export interface ModuleGridCtrl {
