@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { DEMO_PASSWORD, expectToast, fillSignIn, openApp, pressDialog, signIn, STORE_PREFIX, storageDump } from './app';
+import { DEMO_PASSWORD, expectToast, fillSignIn, openApp, pressDialog, signIn, STORE_PREFIX, storageDump, toastTexts } from './app';
 import { ui, view } from './selectors';
 import { journeySuite } from './suite';
 
@@ -56,7 +56,12 @@ describe('sign-in', () => {
   });
 
   it.each([
-    ['500', null],
+    ['500', '登录失败，服务器异常！(500)'],
+    ['502', '登录失败，服务器异常！(502)'],
+    ['503', '登录失败，服务器异常！(503)'],
+    ['401', '登录失败，服务器异常！(401)'],
+    ['400', '请求无效，请稍后再试'],
+    ['drop', '登录失败，请检查服务地址！'],
     ['html', '登录失败，请检查服务地址！'],
     ['404', '登录失败，请检查服务地址！'],
     ['empty', '服务器返回异常,请稍后再试'],
@@ -66,11 +71,8 @@ describe('sign-in', () => {
     await standIn.setFault('token', kind);
     await fillSignIn(page, 'zhangwei', DEMO_PASSWORD);
     await page.waitForFunction((waiting) => !document.querySelector(waiting), ui.waiting.box);
-    if (toast) await expectToast(page, toast);
-    else {
-      await page.waitForTimeout(500);
-      expect(await page.locator(ui.toast).count()).toBe(0);
-    }
+    await expectToast(page, toast);
+    expect(await toastTexts(page)).toEqual([toast]);
     expect(await page.locator(view('indexMain')).count()).toBe(0);
   });
 

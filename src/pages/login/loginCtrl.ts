@@ -26,7 +26,11 @@ export const MSG = {
   badAnswer: '服务器返回异常,请稍后再试',
   badAddress: '登录失败，请检查服务地址！',
   offline: '登录失败，网络异常！',
+  serverFault: '登录失败，服务器异常！',
 } as const;
+
+/** Token answers that are the server's own fault (or a refusal of the client): the user is told, with the status. */
+export const SERVER_FAULT_STATUSES: readonly number[] = [401, 500, 502, 503];
 
 export interface LoginState {
   /** The screen's user record, as the fields edit it. */
@@ -63,6 +67,7 @@ export function loginCtrl(s: Services): LoginCtrl {
     }
     if (status === 404 || (status === 200 && f.error_msg === 'parsererror')) act.toast(MSG.badAddress);
     else if (status === 0) act.toast(host.device.isOnline() ? MSG.badAddress : MSG.offline);
+    else if (SERVER_FAULT_STATUSES.includes(status)) act.toast(`${MSG.serverFault}(${status})`);
   }
 
   function openHome(menus: unknown): void {
