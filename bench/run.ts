@@ -12,6 +12,8 @@ import { heapAfterRounds } from './heap';
 import { entryBytes, routeBytes, signInLoadsHeavyCode } from './bundles';
 import { lab } from './lighthouse';
 import { listBench } from './list';
+import { directoryRows } from './directory';
+import { selectorRows } from './selectUsers';
 
 const ROOT = join(import.meta.dirname, '..');
 // Its own build of the current code, so that nothing else rebuilding dist/ disturbs the figures.
@@ -91,6 +93,8 @@ async function main() {
     const list = await listBench(standIn.url);
     add(`paged list after 100 pull-ups (${list.rows} rows): DOM nodes of the list`, String(list.listNodes), '≤ 800');
     add('paged list: append one page, median / max', `${list.appendMedianMs.toFixed(1)} ms / ${list.appendMaxMs.toFixed(1)} ms`, '≤ 16 ms');
+    for (const r of await directoryRows(standIn.url)) add(r.figure, r.value, r.goal);
+    for (const r of await selectorRows(standIn.url)) add(r.figure, r.value, r.goal);
   } finally {
     await standIn.close();
   }

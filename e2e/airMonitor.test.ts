@@ -36,6 +36,12 @@ describe('air monitoring overview and site detail', () => {
     const icons = new Set(await monitor(page).locator(ui.map.markerIcon).evaluateAll((els) => els.map((e) => (e as HTMLImageElement).src)));
     expect(icons.size).toBeGreaterThan(0);
     await expect.poll(() => monitor(page).locator(ui.air.time).inputValue()).toMatch(/^\d{4}-\d{2}-\d{2} \d{2}$/);
+    const hour = (await monitor(page).locator(ui.air.time).inputValue()).slice(11);
+    // The latest hour's data: how old it is, and not stale.
+    const freshness = monitor(page).locator(ui.air.freshness);
+    expect(await freshness.locator(ui.freshness.text).textContent()).toMatch(new RegExp(`^数据更新于 ${hour}:00 · (刚刚|\\d+分钟前)$`));
+    expect(await freshness.getAttribute('data-stale')).toBe('false');
+    expect(await freshness.locator(ui.freshness.mark).isVisible()).toBe(false);
     await openList();
     expect(await monitor(page).locator(ui.air.cardName).allTextContents()).toEqual(names);
     // Badges in the level colours (a site without a level keeps the plain grey).
@@ -103,6 +109,38 @@ describe('air monitoring overview and site detail', () => {
     expect(asked.members).toMatchObject({ Type: 'hour', Time: `${shown}:00:00` });
   });
 
+  it('an hour picked three hours back is marked stale where the line stands; the map does not move', async () => {
+    await expect.poll(() => monitor(page).locator(ui.air.time).inputValue()).toMatch(/^\d{4}-\d{2}-\d{2} \d{2}$/);
+    const before = await monitor(page).locator(ui.air.time).inputValue();
+    const hour = Number(before.slice(11));
+    const freshness = monitor(page).locator(ui.air.freshness);
+    // Vertical places only: the home may still be sliding in sideways.
+    const mapTop = async () => (await monitor(page).locator(ui.air.map).boundingBox())?.y;
+    const place = async () => {
+      const b = await freshness.boundingBox();
+      return b && { y: b.y, height: b.height };
+    };
+    const top = await mapTop();
+    const box = await place();
+    await monitor(page).locator(ui.air.time).click();
+    const popup = page.locator(ui.air.timePopup);
+    await popup.locator(ui.vant.pickerConfirm, { hasText: '下一步' }).click();
+    const pick = String(Math.max(0, hour - 3)).padStart(2, '0');
+    await popup.locator(ui.vant.tabPanel).nth(1).locator(ui.vant.pickerItem, { hasText: new RegExp(`^${pick}$`) }).click();
+    await page.waitForTimeout(600);
+    await popup.locator(ui.vant.pickerConfirm).click();
+    await waitForRequest(standIn, LIST, 2);
+    await expect.poll(() => freshness.locator(ui.freshness.text).textContent()).toMatch(new RegExp(`^数据更新于 ${pick}:00 · `));
+    // Early in the day there is no hour three back on the same day: only the text is checked then.
+    if (hour >= 3) {
+      expect(await freshness.getAttribute('data-stale')).toBe('true');
+      expect(await freshness.locator(ui.freshness.mark).isVisible()).toBe(true);
+      expect(await freshness.locator(ui.freshness.text).textContent()).toMatch(/ · [34]小时前$/);
+    }
+    expect(await place()).toEqual(box);
+    expect(await mapTop()).toBe(top);
+  });
+
   it('tapping a marker and the same site’s card open the same detail', async () => {
     const { marker, name } = await settledMarker(page);
     await marker.click();
@@ -110,6 +148,9 @@ describe('air monitoring overview and site detail', () => {
     const byMarker = await waitForRequest(standIn, SITE, 1);
     expect(byMarker.members).toMatchObject({ CDMC: name, timeType: 'hour' });
     expect(String(byMarker.members.time)).toMatch(/^\d{4}-\d{2}-\d{2} \d{2}:00:00$/);
+    // The detail tells how old the site's data is, by the hour it was opened with.
+    const hour = String(byMarker.members.time).slice(11, 13);
+    expect(await detail(page).locator(ui.freshness.text).textContent()).toMatch(new RegExp(`^数据更新于 ${hour}:00 · `));
     await back();
     await openList();
     await monitor(page).locator(ui.air.card, { hasText: name }).click();

@@ -84,6 +84,10 @@ describe('data query', () => {
     expect(first[0]).toBe('1');
     expect(first[1]).toMatch(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}$/);
     expect(COMPASS).toContain(first[8]);
+    // How old the newest reading is: real-time data comes every 5 minutes, so it is fresh.
+    const freshness = table().locator(ui.freshness.line);
+    expect(await freshness.locator(ui.freshness.text).textContent()).toMatch(new RegExp(`^数据更新于 ${first[1].slice(11)} · (刚刚|\\d+分钟前)$`));
+    expect(await freshness.getAttribute('data-stale')).toBe('false');
     expect(await table().locator(ui.data.chipType).textContent()).toContain('实时数据');
     expect(await table().locator(ui.data.chipTime).textContent()).toContain(`${ask?.KSSJ}-${ask?.JSSJ}`);
   });
@@ -117,6 +121,10 @@ describe('data query', () => {
     // The search's own request (the kit may then go on to the next page of a short table).
     await expect.poll(async () => (await sent(READINGS))[asked]).toMatchObject({ SJLX: '2', KSSJ: start + ':00:00', JSSJ: end + ':59:59', PageIndex: '0' });
     await expect.poll(() => table().locator(ui.pagedList.row).first().locator(ui.data.td).nth(1).textContent()).toMatch(/^\d{4}-\d{2}-\d{2} \d{2}$/);
+    const newest = (await table().locator(ui.pagedList.row).first().locator(ui.data.td).nth(1).textContent()) ?? '';
+    // Hourly readings are measured against the hour.
+    expect(await table().locator(ui.freshness.text).textContent()).toMatch(new RegExp(`^数据更新于 ${newest.slice(11)}:00 · `));
+    expect(await table().locator(ui.freshness.line).getAttribute('data-stale')).toBe('false');
     expect(await table().locator(ui.data.chipType).textContent()).toContain('小时数据');
     expect(await table().locator(ui.data.chipTime).textContent()).toContain(`${start}-${end}`);
   });

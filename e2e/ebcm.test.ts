@@ -44,9 +44,9 @@ describe('enforcement tab', () => {
       await v.locator(ui.bar.back).click();
       await page.locator(view(id)).waitFor({ state: 'detached' });
     }
-    // The approval map is not there yet: its entry shows the missing-page screen.
+    // The approval map opens under its title (its own journeys are in ydsp.test.ts).
     await entry('移动审批');
-    await page.locator(view('pages/ebcm/ydsp/ydsp'), { hasText: '该功能暂未开放' }).waitFor();
+    await expect.poll(() => page.locator(`${view('pages/ebcm/ydsp/ydsp')} ${ui.bar.title}`).textContent()).toBe('移动审批');
   });
 
   it.each(LISTS)('"$entry" pages through $service to its end, 15 a page', async ({ entry: title, list, service, table, sortfield }) => {

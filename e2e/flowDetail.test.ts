@@ -79,10 +79,11 @@ describe('flow detail', () => {
     await actions.first().waitFor();
     expect(await page.locator(view('flowManage/workflow/transition')).count()).toBe(0);
 
-    // A button without its screen yet: the missing-page screen, opened with the step id.
+    // A button opens its operation screen with the step id.
     await page.locator(`${DETAIL_VIEW} ${ui.flow.op}`, { hasText: '转办' }).click();
     const turnDeal = page.locator(shown('flowManage/workflow/turnDeal'));
-    await turnDeal.locator(ui.missing.title, { hasText: '该功能暂未开放' }).waitFor();
+    await turnDeal.locator(ui.bar.title, { hasText: '任务转办' }).waitFor();
+    await expect.poll(async () => (await standIn.requests()).find((r) => r.service === 'flowManager/loadWorkflowProBeforeInfo')?.members.StepId).toBe(info?.members.StepId);
   });
 
   it.each([

@@ -15,9 +15,9 @@ export async function noWaiting(page: Page): Promise<void> {
   await page.locator(ui.waiting.box).first().waitFor({ state: 'detached', timeout: 10000 });
 }
 
-/** Signs in, then "我的" → "功能模块", as a user does; waits for the module grid. */
-export async function openModuleGrid(page: Page): Promise<void> {
-  await signIn(page);
+/** Signs in (as 张伟 unless told), then "我的" → "功能模块", as a user does; waits for the module grid. */
+export async function openModuleGrid(page: Page, user?: string): Promise<void> {
+  await signIn(page, user);
   await openTab(page, '我的');
   await page.locator(`${view('pages/user/user')} ${ui.user.entry}`, { hasText: '功能模块' }).click();
   await page.locator(`${shown('pages/index/index')} ${ui.grid.item}`).first().waitFor();
@@ -30,8 +30,8 @@ export function rows(page: Page, layer: string, panel?: string): Locator {
 }
 
 /** From the module grid to the task centre ("工作流"); waits for the first page of to-do tasks. */
-export async function openTaskCentre(page: Page): Promise<void> {
-  await openModuleGrid(page);
+export async function openTaskCentre(page: Page, user?: string): Promise<void> {
+  await openModuleGrid(page, user);
   await page.locator(`${GRID_VIEW} ${ui.grid.item}`, { hasText: '工作流' }).click();
   await page.locator(`${shown('taskMainView')} ${ui.task.head}`).waitFor();
   await rows(page, TODO_VIEW, '').first().waitFor({ timeout: 10000 });

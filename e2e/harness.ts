@@ -91,10 +91,11 @@ export function findChromium(): string {
   throw new Error('Chromium not found: run scripts/ensure-chromium.sh (or "sudo apt-get install chromium"), or set CHROME_PATH');
 }
 
-export function launchBrowser(): Promise<Browser> {
+/** Chromium with the journeys' flags, and any the caller adds (a fake camera, for example). */
+export function launchBrowser(extraArgs: string[] = []): Promise<Browser> {
   return chromium.launch({
     executablePath: findChromium(),
-    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync', ...extraArgs],
   });
 }
 

@@ -87,7 +87,12 @@ describe('sign-in', () => {
   });
 
   it.each([
-    ['500', null, null],
+    ['500', '登录失败，服务器异常！(500)', null],
+    ['502', '登录失败，服务器异常！(502)', null],
+    ['503', '登录失败，服务器异常！(503)', null],
+    ['401', '登录失败，服务器异常！(401)', null],
+    ['400', '请求无效，请稍后再试', null],
+    ['drop', null, '登录失败，请检查服务地址！'],
     ['html', null, '登录失败，请检查服务地址！'],
     ['404', null, '登录失败，请检查服务地址！'],
     ['empty', '服务器返回异常,请稍后再试', null],
@@ -97,14 +102,14 @@ describe('sign-in', () => {
     await standIn.setFault('token', kind);
     await fillSignIn(page, 'zhangwei', DEMO_PASSWORD);
     await page.waitForFunction((waiting) => !document.querySelector(waiting), ui.waiting.box);
-    if (toast) await expectToast(page, toast);
+    if (toast) {
+      await expectToast(page, toast);
+      expect(await toastTexts(page)).toEqual([toast]);
+    } else expect(await toastTexts(page)).toEqual([]);
+    // A wrong address is said in an alert that leads to the service address.
     if (alert) {
       await page.locator(ui.dialog.text, { hasText: alert }).waitFor();
       expect(await page.locator(`${ui.dialog.box} ${ui.dialog.button}`).allTextContents()).toEqual(['设置服务地址', '取消']);
-    }
-    if (!toast && !alert) {
-      await page.waitForTimeout(500);
-      expect(await page.locator(ui.toast).count()).toBe(0);
     }
     expect(await page.locator(view('indexMain')).count()).toBe(0);
   });

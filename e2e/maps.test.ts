@@ -1,135 +1,139 @@
-// The overview maps at a phone's size: every site with its value, labels whole and apart, all inside the map.
-import type { Locator, Page } from 'playwright-core';
+// The map screens: the module grid's "地图" without a point, the map with the user's position and the nearby
+// search typed in its search bar, a found place on its point screen and the navigation choice with the URL the
+// app hands over.
+import gcoord from 'gcoord';
+import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { openTab, signIn } from './app';
-import { monitor, siteNames } from './airSteps';
-import { PHONES } from './harness';
-import { shown, ui } from './selectors';
+import { placesNear, type NearbyPlace } from '../server/places/search';
+import { gcjToBd } from '../src/pages/map/datum';
+import { expectToast } from './app';
+import { requestsOf } from './airSteps';
+import { appUrls, recordAppUrls } from './mapSteps';
+import { shown, ui, view } from './selectors';
 import { journeySuite } from './suite';
+import { openUserEntry, openUserTab, shot } from './userSteps';
 
-interface Box {
-  x1: number;
-  y1: number;
-  x2: number;
-  y2: number;
-}
+const POINT = 'pages/map/mapNav';
+const MAP = 'pages/map/map';
+const PLACE = 'mapNavPlace';
 
-/** Waits until the markers have stopped moving (the cluster kit animates), then reads what the map shows. */
-async function settledMap(screen: Locator): Promise<{ map: Box; labels: { title: string; num: string; box: Box; cut: boolean }[]; marks: Box[]; clusters: Box[] }> {
-  let last = '';
-  for (let i = 0; i < 40; i++) {
-    const now = JSON.stringify(await screen.locator(`${ui.map.marker}, ${ui.map.cluster}`).evaluateAll((els) => els.map((e) => [Math.round(e.getBoundingClientRect().x), Math.round(e.getBoundingClientRect().y)])));
-    if (now === last && now !== '[]') break;
-    last = now;
-    await screen.page().waitForTimeout(250);
+describe('map screens', () => {
+  const suite = journeySuite();
+  const { standIn } = suite;
+  /** A primary school of the county: where the phone stands. */
+  const school = (): Omit<NearbyPlace, 'JL'> => {
+    const row = standIn.app.standInDb.prepare("SELECT mc AS MC, dz AS DZ, lx AS LX, jd AS JD, wd AS WD FROM places WHERE mc LIKE '%小学%' ORDER BY id LIMIT 1").get();
+    if (!row) throw new Error('the stand-in has no primary school');
+    return row as Omit<NearbyPlace, 'JL'>;
+  };
+
+  /** The phone's position at a place (given in the maps' GCJ-02; the phone reports WGS-84, as satellites do). */
+  async function standAt(gcj: { JD: number; WD: number }): Promise<void> {
+    const { context } = suite.phone;
+    const [longitude, latitude] = gcoord.transform<[number, number]>([gcj.JD, gcj.WD], gcoord.GCJ02, gcoord.WGS84);
+    await context.grantPermissions(['geolocation']);
+    await context.setGeolocation({ latitude, longitude });
   }
-  return screen.evaluate(
-    (root, s) => {
-      const box = (e: Element) => {
-        const r = e.getBoundingClientRect();
-        return { x1: r.left, y1: r.top, x2: r.right, y2: r.bottom };
-      };
-      const map = root.querySelector(s.map) as HTMLElement;
-      return {
-        map: box(map),
-        labels: [...map.querySelectorAll(s.marker)].map((m) => {
-          const title = m.querySelector(s.title) as HTMLElement;
-          return { title: title.textContent ?? '', num: m.querySelector(s.num)?.textContent ?? '', box: box(m.querySelector('.zu-gd-mk-box') as Element), cut: title.offsetWidth > 0 && title.scrollWidth > title.clientWidth };
-        }),
-        marks: [...map.querySelectorAll(`${s.marker} ${s.icon}`)].map(box),
-        clusters: [...map.querySelectorAll(s.cluster)].map(box),
-      };
-    },
-    { map: ui.air.map, marker: ui.map.marker, title: ui.map.markerTitle, num: ui.map.markerNum, icon: ui.map.markerIcon, cluster: ui.map.cluster },
-  );
-}
 
-const within = (b: Box, area: Box) => b.x1 >= area.x1 - 0.5 && b.y1 >= area.y1 - 0.5 && b.x2 <= area.x2 + 0.5 && b.y2 <= area.y2 + 0.5;
-const overlap = (a: Box, b: Box) => a.x1 < b.x2 - 0.5 && b.x1 < a.x2 - 0.5 && a.y1 < b.y2 - 0.5 && b.y1 < a.y2 - 0.5;
+  async function openNearby(page: Page): Promise<void> {
+    await openUserTab(page);
+    await openUserEntry(page, '功能模块', 'pages/index/index');
+    await page.locator(`${view('pages/index/index')} ${ui.grid.item}`, { hasText: '地图' }).click();
+    const point = page.locator(shown(POINT));
+    await point.locator(ui.maps.none).waitFor();
+    await point.locator(ui.maps.nearby).click();
+    await page.locator(`${shown(MAP)} ${ui.maps.map}.leaflet-container`).waitFor();
+    await page.locator(`${shown('sub')} ${ui.maps.searchField}`).waitFor();
+  }
 
-/** No label covers another label or another site's mark. */
-function expectApart(labels: { box: Box }[], marks: Box[]): void {
-  labels.forEach((a, i) => {
-    labels.forEach((b, j) => {
-      if (i < j) expect(overlap(a.box, b.box), `labels ${i} and ${j}`).toBe(false);
-    });
-    marks.forEach((m, j) => {
-      if (i !== j) expect(overlap(a.box, m), `label ${i} over mark ${j}`).toBe(false);
-    });
-  });
-}
+  async function searchFor(page: Page, text: string): Promise<void> {
+    const field = page.locator(`${view('sub')} ${ui.maps.searchField}`);
+    await field.fill(text);
+    await field.press('Enter');
+  }
 
-async function waterMap(page: Page, kind: string): Promise<Locator> {
-  await signIn(page);
-  await openTab(page, '水质');
-  const water = page.locator(shown('pages/water/waterMonitor'));
-  if (kind !== '饮用水监测') await water.locator(ui.water.barTab, { hasText: kind }).click();
-  await water.locator(ui.map.marker).first().waitFor();
-  return water;
-}
-
-describe('overview maps on a phone', () => {
-  const suite = journeySuite({ phone: { viewport: PHONES.medium } });
-
-  it("the air map shows every one of the county's sites with its value at the start zoom, inside the map and apart", async () => {
+  it('the nearby search looks 1000 m around the phone for the typed text and marks what the server found', async () => {
     const { page } = suite.phone;
-    await signIn(page);
-    await monitor(page).locator(ui.map.marker).first().waitFor();
-    const seen = await settledMap(monitor(page));
-    expect(seen.clusters).toEqual([]);
-    expect(seen.labels).toHaveLength(siteNames(suite.standIn).length);
-    for (const l of seen.labels) expect(l.num).not.toBe('');
-    for (const b of [...seen.labels.map((l) => l.box), ...seen.marks]) expect(within(b, seen.map)).toBe(true);
-    expectApart(seen.labels, seen.marks);
+    const me = school();
+    await standAt(me);
+    await openNearby(page);
+    await page.locator(`${view(MAP)} .zu-native-me`).waitFor();
+    await standIn.clearRequests();
+    await searchFor(page, '小学');
+    await expect.poll(async () => (await requestsOf(standIn, 'place/searchNearby')).length).toBe(1);
+    const [asked] = await requestsOf(standIn, 'place/searchNearby');
+    expect(asked.members).toMatchObject({ Radius: '1000', Key: '小学', Count: '20' });
+    expect(Number(asked.members.JD)).toBeCloseTo(me.JD, 5);
+    expect(Number(asked.members.WD)).toBeCloseTo(me.WD, 5);
+    const found = placesNear(standIn.app.standInDb, { jd: Number(asked.members.JD), wd: Number(asked.members.WD), radiusM: 1000, keywords: ['小学'], limit: 20 });
+    expect(found.length).toBeGreaterThan(0);
+    const pins = page.locator(`${view(MAP)} ${ui.maps.pin}[title]`);
+    await expect.poll(() => pins.evaluateAll((els) => els.map((e) => e.getAttribute('title')).sort())).toEqual(found.map((p) => p.MC).sort());
+    await shot(page, 'map-search');
   });
 
-  it.each(['饮用水监测', '地表水监测'])('the water map (%s) shows whole names, apart and inside the map', async (kind) => {
+  it('a found place opens on its point screen; "导航" hands it to the chosen app, and a missing app offers its store page', async () => {
     const { page } = suite.phone;
-    const water = await waterMap(page, kind);
-    const seen = await settledMap(water);
-    expect(seen.clusters).toEqual([]);
-    for (const l of seen.labels) expect(l.cut, l.title).toBe(false);
-    expect(seen.labels.map((l) => l.title)).toContain(kind === '饮用水监测' ? '澄江城北水厂取水口' : '澄江出境断面');
-    for (const b of [...seen.labels.map((l) => l.box), ...seen.marks]) expect(within(b, seen.map)).toBe(true);
-    expectApart(seen.labels, seen.marks);
+    await recordAppUrls(page, ['baidumap:']);
+    const me = school();
+    await standAt(me);
+    await openNearby(page);
+    await page.locator(`${view(MAP)} .zu-native-me`).waitFor();
+    await searchFor(page, me.MC);
+    const pin = page.locator(`${view(MAP)} ${ui.maps.pin}[title="${me.MC}"]`);
+    await pin.click();
+    const bubble = page.locator(view(MAP));
+    await expect.poll(() => bubble.locator(ui.maps.bubbleName).textContent()).toBe(me.MC);
+    expect(await bubble.locator(ui.maps.bubbleAddress).textContent()).toBe(me.DZ);
+    await bubble.locator(ui.maps.bubbleLink).click();
+    const point = page.locator(shown(PLACE));
+    await point.locator(ui.maps.popup).waitFor();
+    expect(await point.locator(ui.bar.title).textContent()).toBe('位置信息');
+    expect(await point.locator(ui.maps.popup).textContent()).toBe(me.MC);
+    expect(await point.locator(ui.maps.title).textContent()).toBe(me.MC);
+    expect(await point.locator(ui.maps.address).textContent()).toBe(me.DZ);
+    await shot(page, 'map-point');
+
+    // The point screen's points are BD-09: the first app gets them as they are, the second shifted back.
+    const [bdLng, bdLat] = gcjToBd([me.JD, me.WD]).map((v) => Number(v.toFixed(6)));
+    const sheet = page.locator(ui.sheet.button);
+    await point.locator(ui.maps.nav).click();
+    await expect.poll(() => sheet.allTextContents()).toEqual(['百度地图', '高德地图', '取消']);
+    expect(await page.locator(ui.sheet.title).textContent()).toBe(me.MC);
+    await sheet.filter({ hasText: '百度地图' }).click();
+    const baidu = `baidumap://map/marker?location=${bdLat},${bdLng}&title=${me.MC}&content=${me.MC}&src=velmoApp`;
+    await expect.poll(() => appUrls(page)).toEqual([baidu]);
+
+    await point.locator(ui.maps.nav).click();
+    await sheet.filter({ hasText: '高德地图' }).click();
+    await page.locator(ui.dialog.text, { hasText: '检查到您未安装"高德地图"，是否到商城搜索下载？' }).waitFor();
+    const lat = Number((bdLat - 0.00565).toFixed(6));
+    const lon = Number((bdLng - 0.0068).toFixed(6));
+    const amap = `androidamap://navi?sourceApplication=${encodeURIComponent('澈野')}&poiname=${encodeURIComponent(me.MC)}&lat=${lat}&lon=${lon}&dev=0&style=1`;
+    expect(await appUrls(page)).toEqual([baidu, amap]);
+    // "取消" leaves things as they are; "确定" opens the store page.
+    await page.locator(ui.dialog.button, { hasText: '取消' }).click();
+    await page.waitForTimeout(300);
+    expect(await appUrls(page)).toEqual([baidu, amap]);
+    await point.locator(ui.maps.nav).click();
+    await sheet.filter({ hasText: '高德地图' }).click();
+    await page.locator(ui.dialog.button, { hasText: '确定' }).click();
+    await expect.poll(() => appUrls(page)).toEqual([baidu, amap, amap, 'market://details?id=com.autonavi.minimap']);
+    // Cancelling the choice opens nothing.
+    await point.locator(ui.maps.nav).click();
+    await page.locator(ui.sheet.button, { hasText: '取消' }).click();
+    await page.waitForTimeout(300);
+    expect(await appUrls(page)).toHaveLength(4);
   });
 
-  it('after a cluster tap every marker it opens lies wholly inside the map', async () => {
+  it('without the position: "发生错误：" with the status, and a search says "定位失败！" and asks nothing', async () => {
     const { page } = suite.phone;
-    await signIn(page);
-    const air = monitor(page);
-    await air.locator(ui.map.marker).first().waitFor();
-    await settledMap(air);
-    // Zoom out until the sites gather into clusters.
-    const area = await air.locator(ui.air.map).boundingBox();
-    if (!area) throw new Error('no map');
-    await page.mouse.move(area.x + area.width / 2, area.y + area.height / 2);
-    for (let i = 0; i < 6 && (await air.locator(ui.map.cluster).count()) === 0; i++) {
-      await page.mouse.wheel(0, 400);
-      await page.waitForTimeout(500);
-    }
-    const cluster = air.locator(ui.map.cluster).first();
-    await cluster.click();
-    await page.waitForTimeout(600);
-    const seen = await settledMap(air);
-    expect(seen.labels.length).toBeGreaterThan(1);
-    for (const b of [...seen.labels.map((l) => l.box), ...seen.marks, ...seen.clusters].filter((b) => overlap(b, seen.map))) expect(within(b, seen.map)).toBe(true);
-    expectApart(seen.labels, seen.marks);
-  });
-
-  it('the map/list button means the same on the air and the water screen', async () => {
-    const { page } = suite.phone;
-    await signIn(page);
-    const read = async (button: Locator) => [await button.getAttribute('aria-label'), await button.locator('img').getAttribute('alt')];
-    const airButton = monitor(page).locator(ui.air.mode);
-    expect(await read(airButton)).toEqual(['切换到列表', '地图']);
-    await openTab(page, '水质');
-    const waterButton = page.locator(shown('pages/water/waterMonitor')).locator(ui.water.mode);
-    expect(await read(waterButton)).toEqual(['切换到列表', '地图']);
-    await waterButton.click();
-    await expect.poll(() => read(waterButton)).toEqual(['切换到地图', '列表']);
-    await openTab(page, '空气质量');
-    await airButton.click();
-    await expect.poll(() => read(airButton)).toEqual(['切换到地图', '列表']);
+    await openNearby(page);
+    await expectToast(page, '发生错误：定位出了点问题。。状态码：1');
+    await standIn.clearRequests();
+    await searchFor(page, '银行');
+    await expectToast(page, '定位失败！');
+    expect(await requestsOf(standIn, 'place/searchNearby')).toEqual([]);
+    expect(await page.locator(`${view(MAP)} ${ui.maps.pin}`).count()).toBe(0);
   });
 });

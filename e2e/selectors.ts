@@ -73,6 +73,8 @@ export const ui = {
     badge: '.zu-cal-badge',
     day: '[data-time]',
   },
+  /** How old a monitoring screen's data is (its text and its stale mark); the line carries data-stale. */
+  freshness: { line: '.zu-freshness', text: '.zu-freshness-text', mark: '.zu-freshness-mark' },
   /** The paged list component. */
   pagedList: { scroller: '.zu-pullrefresh', row: '.zu-pr-row', empty: '.zu-pr-empty', failed: '.zu-pr-failed' },
   /** A zu-pull-to-refresh block. */
@@ -115,10 +117,91 @@ export const ui = {
     sim: 'input[name=sim]',
     imei: 'input[name=imei]',
   },
+  /** The staff directory, the organisation tree and the person card. */
+  contact: {
+    search: '.ct-search-field',
+    /** The scrolled list area. */
+    list: '.ct-list',
+    org: '.ct-org',
+    person: '.ct-person',
+    none: '.ct-none',
+    anchor: '.van-index-anchor',
+    letter: '.van-index-bar__index',
+    /** A letter of the letter bar. */
+    letterOf: (l: string) => `.van-index-bar__index[data-index="${l}"]`,
+    unit: '.van-collapse-item',
+    unitTitle: '.van-collapse-item__title',
+    member: '.ct-member',
+    name: '.ct-name',
+    /** A labelled line of the card. */
+    line: (label: string) => `.ct-line[data-label="${label}"]`,
+    value: '.ct-value',
+    call: '.ct-call',
+    text: '.ct-text',
+  },
+  /** The map screens: the point screen, the map with the nearby search and its search bar. */
+  maps: {
+    pointMap: '#mapNavMap',
+    loading: '.zu-map-loading',
+    popup: '.mn-popup',
+    title: '.mn-title',
+    address: '.mn-address',
+    nav: '.mn-nav',
+    none: '.mn-none',
+    nearby: '.mn-nav-nearby',
+    nearbyButton: '.mn-nearby',
+    map: '#map',
+    locate: '.nm-locate',
+    searchField: '.ms-field',
+    pin: '.leaflet-marker-icon',
+    bubbleName: '.zu-native-bubble-name',
+    bubbleAddress: '.zu-native-bubble-address',
+    bubbleLink: '.zu-native-bubble-link',
+    zoomIn: '.leaflet-control-zoom-in',
+  },
+  /** The project approval map and detail. */
+  approvals: {
+    map: '#ydspMap',
+    keyword: '.sp-keyword',
+    marker: '.zu-gd-img',
+    infoTitle: '.zu-gd-info-title',
+    detailLink: '#ciwDealDetail',
+    navLink: '#ciwDealNav',
+    name: '.sd-name',
+    line: '.sd-source .sd-line',
+    heading: '.sd-heading',
+    row: '.sd-approval',
+    rowTitle: '.sd-approval-title',
+    rowLine: '.sd-approval-line',
+    none: '.sd-none',
+  },
   /** The module grid. */
   grid: { item: '.grid-item', text: '.grid-text' },
   /** The decision analysis tab. */
-  decision: { entry: '.da-entry', picture: 'img.da-picture', title: '.da-title' },
+  decision: {
+    entry: '.da-entry',
+    picture: 'img.da-picture',
+    /** The title again under the bar: the page without figures. */
+    title: '.da-title',
+    /** The page with figures. */
+    page: '.da-page',
+    card: '.da-card',
+    cardValue: '.da-card-value',
+    cardLabel: '.da-card-label',
+    section: '.da-section',
+    sectionTitle: '.da-section-title',
+    chart: '.da-chart',
+    /** A row of figures under a chart, by its key (a department, a kind, a month). */
+    row: (key: string) => `.da-row[data-row="${key}"]`,
+    rowName: '.da-row-name',
+    /** A figure by its key, in a card or a row. */
+    figure: (key: string) => `[data-figure="${key}"]`,
+    rank: '.da-rank',
+    rankName: '.da-rank-name',
+    rankWorst: '.da-rank-worst',
+  },
+  /** The list a figure opens. */
+  decisionList: { total: '.da-list-total', item: '.da-item', itemTitle: '.da-item-title', itemBadge: '.da-item-badge', itemLine: '.da-item-line' },
   /** The enforcement tab and its lists. */
   ebcm: { entry: '.eb-entry', picture: 'img.eb-picture', placeholder: '.eb-placeholder', rowTitle: '.eb-row-title', rowArrow: '.eb-row-go' },
   /** The enterprise file (一厂一档). */
@@ -178,8 +261,108 @@ export const ui = {
     /** A member of the flow content by its name. */
     field: (name: string) => `[data-field="${name}"]`,
   },
+  /** The workflow operation screens. */
+  op: {
+    current: '.op-current',
+    step: '.op-step',
+    handlers: '.op-handlers',
+    stepHandlers: '.op-step-handlers',
+    readers: '.op-readers',
+    names: '.op-names',
+    choose: '.op-choose',
+    backStep: 'select.op-back-step',
+    backUser: '.op-back-user',
+    signature: '.op-signature',
+    turnUsers: '.op-turn-users',
+    copyReaders: '.op-copy-readers',
+    heading: '.op-heading',
+    opinion: 'textarea[name=opinion]',
+    send: '.op-send',
+    phraseLink: '.op-phrase-link',
+    phrase: '.op-phrase',
+    phraseNone: '.op-phrase-none',
+    phraseManage: '.op-phrase-manage',
+    phraseCancel: '.op-phrase-cancel',
+    /** The handler rows of a branching transition, by step definition id. */
+    stepRow: (stepDefId: string) => `.op-step-handlers[data-step="${stepDefId}"]`,
+  },
+  /** The handler selector. */
+  selector: {
+    search: '.su-search',
+    clear: '.su-clear',
+    ok: '.su-ok',
+    tab: '.su-tab',
+    block: '.su-block',
+    head: '.su-head-title',
+    all: '.su-all',
+    user: '.su-user',
+    box: '.su-box',
+    /** A tab's panel: "LCDY" flow-defined, "BMRY" departments, "ZDYZ" custom groups. */
+    panel: (code: string) => `[data-panel="${code}"]`,
+  },
+  /** The quick-phrase screen. */
+  phrases: { add: '.kj-add', row: '.kj-row', text: '.kj-text', save: '.kj-save', remove: '.kj-delete', empty: '.kj-empty' },
+  /** A business form of a step action, and its fields by member. */
+  beanForm: {
+    save: '.bf-save',
+    hint: '.bf-hint',
+    field: (member: string) => `.bf-field[data-member="${member}"]`,
+    attach: '.sw-attach-btn',
+    chooser: 'input.sw-chooser',
+    note: '.sw-note',
+  },
+  /** The leave-request content page. */
+  leave: { step: '.qj-step', current: '.qj-step-current', related: '.qj-related' },
+  /** The attachment list of the editing screens. */
+  attach: { line: '.zu-attach', name: '.zu-attach-name', size: '.zu-attach-size', remove: '.zu-attach-del', none: '.zu-attach-none' },
+  /** The pickers and their wheels. */
+  pick: { popup: '.zu-pick-popup', title: '.van-picker__title', column: '.van-picker-column', selected: '.van-picker-column__item--selected' },
+  /** The upload progress box. */
+  progress: { box: '.zu-progress', text: '.zu-progress-text' },
+  /** The feedback screens. */
+  feedback: {
+    searchButton: '.fb-search-btn',
+    searchInput: '.fb-search-input',
+    cancel: '.fb-cancel',
+    add: '.fb-add-btn',
+    save: '.fb-save',
+    hint: '.fb-hint',
+    attach: '.fb-attach-btn',
+    row: '.fb-row',
+    shot: '.fb-shot',
+    none: '.fb-none',
+    field: (name: string) => `[name="${name}"]`,
+  },
+  /** The pickers' demonstration. */
+  pickDemo: { row: '.demo-row', level: (n: number) => `.demo-row[data-level="${n}"] input`, xzqh: '.demo-xzqh input', date: '.demo-date input', picked: '.demo-picked-line' },
   /** The step history. */
-  history: { step: '.history-step', name: '.history-name' },
+  history: { step: '.history-step', name: '.history-name', view: '.history-view' },
+  /** The counter-sign, endorsement, joint-processing and free-flow screens, beside the shared parts of `op`. */
+  groupOp: {
+    collector: '.op-collector',
+    signers: '.op-signers',
+    helpers: '.op-helpers',
+    nextHandler: '.op-next-handler',
+    feedbackUsers: '.op-feedback-users',
+    types: '.op-types',
+    sms: '.op-sms',
+    choice: '.op-choice',
+    label: '.op-label',
+    /** A row of radio buttons by its form field ("type", "activePoint", "status", "isCollect", ...). */
+    radios: (field: string) => `[data-field="${field}"]`,
+  },
+  /** The trail of the step history. */
+  trail: {
+    stage: '.trail-stage',
+    title: '.trail-title',
+    tag: '.trail-tag',
+    branch: '.trail-branch',
+    /** A branch still waiting for its handler. */
+    open: '.trail-open',
+    handler: '.trail-handler',
+    state: '.trail-state',
+    opinion: '.trail-opinion',
+  },
   /** The air overview and site detail. */
   air: {
     map: '#monitorMap',
@@ -197,6 +380,7 @@ export const ui = {
     listButton: '.air-detail-listbtn',
     explainButton: '.air-explain-btn',
     trendChart: '.air-trend-chart',
+    freshness: '.air-freshness',
     factor: '.air-factor',
     /** The trend tab of a time type. */
     trendTab: (type: string) => `.air-trend-tab[data-type="${type}"]`,
@@ -244,5 +428,35 @@ export const ui = {
     surfaceKind: 'zu-surface',
     /** A ring chart of the analysis. */
     ring: (name: string) => `[data-ring="${name}"]`,
+    /** The rings of the analysis while they show "figures" (real ones) or the "sample". */
+    rings: (shown: string) => `.water-rings[data-shown="${shown}"]`,
+    /** The class figures listed under the rings. */
+    shares: '.water-shares',
+    shareCount: '.water-share-count',
+    freshness: '.water-freshness',
+  },
+  /** The component library: its index and the demonstration screens. */
+  component: {
+    /** An index entry by its name ("PullDownList", ...). */
+    entry: (name: string) => `.demo-entry[data-entry="${name}"]`,
+    entryName: '.demo-entry-name',
+    note: '.demo-note',
+    pulldown: { text: '.zu-pulldown-text', entry: '.zu-pulldown-entry', get: '.demo-get', reset: '.demo-reset' },
+    menu: {
+      edit: '.sm-edit',
+      done: '.sm-done',
+      /** A group: "mine" (only while editing), "1" or "2". */
+      group: (g: string) => `.sm-group[data-group="${g}"]`,
+      item: '.sm-item',
+      /** An entry by its number. */
+      entry: (xh: string) => `.sm-item[data-xh="${xh}"]`,
+    },
+    barcode: { scan: '.bc-scan', type: '.bc-type', result: '.bc-result', file: '.bc-file' },
+    scanner: { screen: '.scan', tip: '.scan-tip', cancel: '.scan-cancel', pause: '.scan-pause' },
+    speech: { zh: '.sc-zh', en: '.sc-en', text: '.sc-speech', phone: '.sc-phone', call: '.sc-call' },
+    multiView: { entry: (kind: string) => `.mv-entry[data-entry="${kind}"]`, tab: '.mv-tab', sample: (n: number) => `[data-sample="${n}"]`, floatClose: '.float-close' },
+    offcanvas: { root: '.zu-offcanvas', open: '.oc-open', mask: '.zu-offcanvas-mask', menuItem: '.oc-menu-item', menuClose: '.oc-menu-close' },
+    drawshare: { shoot: '.ds-shoot', path: '.ds-path', picture: '.dsw-img', share: '.dsw-share', close: '.dsw-close' },
+    version: { info: '.vu-info', update: '.vu-update', badge: '.vu-badge' },
   },
 } as const;

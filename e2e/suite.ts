@@ -30,6 +30,8 @@ export interface JourneyOptions {
   clock?: Date;
   /** How the stand-in starts; a function is called as it starts, after the beforeAll hooks of the enclosing describe blocks. */
   standIn?: Omit<StandInOptions, 'now'> | (() => Omit<StandInOptions, 'now'>);
+  /** More Chromium flags for the file's browser (a camera that shows a file, for example). */
+  browserArgs?: string[];
 }
 
 export interface JourneyClock {
@@ -68,7 +70,7 @@ export function journeySuite(opts: JourneyOptions = {}): JourneySuite {
   beforeAll(async () => {
     const standInOpts = typeof opts.standIn === 'function' ? opts.standIn() : opts.standIn;
     server = await startStandIn({ ...standInOpts, now: start && (() => new Date(ready(now, 'the clock'))) });
-    browser = await launchBrowser();
+    browser = await launchBrowser(opts.browserArgs);
   });
   afterAll(async () => {
     await browser?.close();

@@ -20,7 +20,7 @@ describe('user centre', () => {
     expect(await user.locator(ui.user.name).textContent()).toBe('张伟');
     expect(await user.locator(ui.bar.title).textContent()).toBe('设置');
     expect(await user.locator(ui.bar.back).count()).toBe(0);
-    expect(await user.locator(ui.user.entry).allTextContents()).toEqual(['修改密码', '清理缓存', '关于版本', '功能模块']);
+    expect(await user.locator(ui.user.entry).allTextContents()).toEqual(['修改密码', '清理缓存', '关于版本', '意见反馈', '功能模块']);
     await shot(page, 'user');
   });
 

@@ -42,8 +42,16 @@ describe('modules', () => {
     await expect.poll(() => topViewIds(page)).not.toContain('pages/index/index');
   });
 
-  it('the "决策分析" tab shows its picture, and each of its four entries opens a page with that title', async () => {
+  it('the "决策分析" tab shows its picture; against a server without the analysis services each entry opens a page with only its title, without a message', async () => {
     const { page } = suite.phone;
+    // Not served, refused in several ways: each page stays as it is without its figures.
+    const faults = [
+      ['analysis/getWorkAnalysis', '404'],
+      ['analysis/getEnforcementAnalysis', '400'],
+      ['analysis/getBusinessAnalysis', 'empty'],
+      ['analysis/getPointAnalysis', 'html'],
+    ] as const;
+    for (const [service, kind] of faults) await standIn.setFault(service, kind);
     await signIn(page);
     await openTab(page, '决策分析');
     const home = page.locator(DA_VIEW);
@@ -59,11 +67,16 @@ describe('modules', () => {
       ['污染源监测分析', 'pages/decisionAnalysis/wryjcfx/wryjcfx'],
     ];
     expect(await home.locator(ui.decision.entry).allTextContents()).toEqual(pages.map(([t]) => t));
-    for (const [title, id] of pages) {
+    for (const [n, [title, id]] of pages.entries()) {
       await home.locator(ui.decision.entry, { hasText: title }).click();
       const p = page.locator(shown(id));
       await p.locator(ui.bar.title, { hasText: title }).waitFor();
       expect(await p.locator(ui.decision.title).textContent()).toBe(title);
+      // The page asked for its figures (and got the fault).
+      await expect.poll(async () => (await standIn.requests()).filter((r) => r.service === faults[n][0]).length).toBe(1);
+      await page.waitForTimeout(200);
+      expect(await p.locator(ui.decision.page).count()).toBe(0);
+      expect(await page.locator(ui.dialog.box).count()).toBe(0);
       if (title === '工作情况') await shot(page, 'decisionAnalysis-gzqk');
       await p.locator(ui.bar.back).click();
       await expect.poll(() => topViewIds(page)).not.toContain(id);

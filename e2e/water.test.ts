@@ -1,11 +1,13 @@
 import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { openTab, signIn } from './app';
-import type { StandIn } from './harness';
+import { callService, signIn as serverSignIn } from '../server/testing/inject';
+import type { RecordedRequest, StandIn } from './harness';
 import { shown, ui, view } from './selectors';
 import { journeySuite } from './suite';
 
 const LIST = 'water/monitor/getWaterMonitorList';
+const SECTION = 'analysis/getSectionAnalysis';
 const CLASS_COLOURS = ['#44c5fd', '#51a5fd', '#73bb31', '#eebd15', '#f88e17', '#ee3b5b'];
 const MEETS = ['Ⅰ类', 'Ⅱ类', 'Ⅲ类'];
 
@@ -60,9 +62,45 @@ async function openWaterFrame(page: Page): Promise<void> {
   await page.locator(`${shown('pages/index/index')} ${ui.grid.item}`, { hasText: '水质分析' }).click();
 }
 
+/** The kinds the phone asked the section analysis for (its requests carry the whitelist members). */
+const sectionRequests = (reqs: RecordedRequest[]) => reqs.filter((r) => r.service === SECTION && r.members.phonetype).map((r) => r.members.SectionType);
+
+interface SectionClass {
+  SZLB: number;
+  Count: number;
+  Share: number;
+}
+
+interface SectionAnswer {
+  Time: string;
+  Classes: SectionClass[];
+  Pass: { Share: number };
+}
+
+/** What the stand-in's section analysis answers right now, asked apart from the phone. */
+async function sectionFiguresOf(standIn: StandIn, kind: string): Promise<SectionAnswer> {
+  const token = await serverSignIn(standIn.app);
+  const res = await callService(standIn.app, SECTION, { SectionType: kind }, { token });
+  return (res.json() as { data: SectionAnswer }).data;
+}
+
+/** The rings show the figures: the colour of each class that holds a section, the pass rate, the hour, the list. */
+async function expectRings(analysis: Locator, f: SectionAnswer): Promise<void> {
+  const colours = f.Classes.filter((c) => c.Count > 0).map((c) => CLASS_COLOURS[c.SZLB - 1]);
+  expect(colours.length).toBeGreaterThan(0);
+  await expect.poll(() => analysis.locator(ui.water.time).inputValue()).toBe(`${f.Time.slice(0, 10)} ${f.Time.slice(11, 13)}时`);
+  await expect.poll(() => analysis.locator(`${ui.water.ring('rate')} svg text`).allTextContents()).toEqual(expect.arrayContaining(['通过率', `${f.Pass.Share}%`]));
+  const composition = analysis.locator(`${ui.water.ring('composition')} svg`);
+  const fills = await composition.locator('path').evaluateAll((els) => els.map((e) => (e.getAttribute('fill') ?? '').toLowerCase()));
+  expect([...new Set(fills.filter((c) => CLASS_COLOURS.includes(c)))].sort()).toEqual([...colours].sort());
+  expect(await composition.locator('text').allTextContents()).toContain('物质合成');
+  expect(await analysis.locator(ui.water.shareCount).allTextContents()).toEqual(f.Classes.map((c) => `${c.Count}个 · ${c.Share}%`));
+}
+
 describe('water quality', () => {
   const suite = journeySuite();
   const { standIn } = suite;
+  const sectionFigures = (kind: string) => sectionFiguresOf(standIn, kind);
 
   it('the 水质 tab shows the drinking-water sources; map and list agree; 地表水监测 asks for dbs at the same Type and Time', async () => {
     const { page } = suite.phone;
@@ -72,6 +110,9 @@ describe('water quality', () => {
     expect(first).toMatchObject({ SiteType: 'yys', Type: 'hour', Time: '' });
     const time = await monitor.locator(ui.water.time).inputValue();
     expect(time).toMatch(/^\d{4}-\d{2}-\d{2} \d{2}$/);
+    const freshness = monitor.locator(ui.water.freshness);
+    expect(await freshness.locator(ui.freshness.text).textContent()).toMatch(new RegExp(`^数据更新于 ${time.slice(11)}:00 · (刚刚|\\d+分钟前)$`));
+    expect(await freshness.getAttribute('data-stale')).toBe('false');
 
     const map = await mapSites(monitor);
     await monitor.locator(ui.water.mode).click();
@@ -92,6 +133,8 @@ describe('water quality', () => {
     await monitor.locator(ui.water.switch).click();
     await expect.poll(async () => (await listRequests(standIn)).length).toBe(2);
     await expect.poll(() => monitor.locator(ui.water.time).inputValue()).toBe(time.slice(0, 10));
+    // Daily data is of a day: its date and how many days back.
+    expect(await freshness.locator(ui.freshness.text).textContent()).toBe(`数据更新于 ${time.slice(5, 10)} · 今天`);
     await monitor.locator(ui.water.barTab, { hasText: '地表水监测' }).click();
     await expect.poll(async () => (await listRequests(standIn)).length).toBe(3);
     const [, daily, dbs] = await listRequests(standIn);
@@ -129,6 +172,7 @@ describe('water quality', () => {
     expect(await detail.locator(ui.water.headGrade).textContent()).toMatch(/^(Ⅰ|Ⅱ|Ⅲ|Ⅳ|Ⅴ|劣Ⅴ)类水质$/);
     expect(await detail.locator(ui.water.headStatus).textContent()).not.toContain('污染');
     expect(await detail.locator(ui.water.cellCode).allTextContents()).toEqual(['PH', 'DO', 'CODMn', 'TP', 'NH3-N']);
+    expect(await detail.locator(ui.freshness.text).textContent()).toMatch(new RegExp(`^数据更新于 ${time.slice(11)}:00 · `));
 
     const reqs = await standIn.requests();
     expect(reqs.find((r) => r.service === 'water/monitor/getSiteDetail')?.members).toMatchObject({ CDBH: 'DBS02', Time: `${time}:00:00`, Type: 'hour', SiteType: 'dbs' });
@@ -153,7 +197,7 @@ describe('water quality', () => {
     expect(await detail.locator(ui.explain.label).allTextContents()).toEqual(['Ⅰ类', 'Ⅱ类', 'Ⅲ类', 'Ⅳ类', 'Ⅴ类', '劣Ⅴ类']);
   });
 
-  it('the frame: 断面监测分析 shows the analysis; its 地表水监测 tab hides it and the overview turns to dbs', async () => {
+  it('the frame: 断面监测分析 shows the real shares of the sections; its 地表水监测 tab hides it and the overview turns to dbs', async () => {
     const { page } = suite.phone;
     await waterTab(page);
     await openWaterFrame(page);
@@ -165,12 +209,15 @@ describe('water quality', () => {
 
     await frame.locator(ui.water.frameTab, { hasText: '断面监测分析' }).click();
     const analysis = page.locator(shown('waterIndex/waterAnalysis'));
-    await analysis.locator(`${ui.water.ring('rate')} svg`).waitFor();
-    expect(await analysis.locator(ui.water.time).inputValue()).toBe('2018-10-11 12时');
+    await analysis.locator(`${ui.water.rings('figures')} ${ui.water.ring('rate')} svg`).waitFor();
     expect(await analysis.locator(`${ui.water.barTab}${ui.active}`).textContent()).toBe('断面监测分析');
+    expect(sectionRequests(await standIn.requests())).toEqual(['cg']);
+    await expectRings(analysis, await sectionFigures('cg'));
+
     await analysis.locator(ui.water.sectionSwitch).click();
     expect(await analysis.locator(`${ui.water.switchPart}${ui.active}`).textContent()).toBe('交接断面');
-    await expect.poll(() => analysis.locator(`${ui.water.ring('rate')} svg text`).allTextContents()).toEqual(expect.arrayContaining(['通过率', '10%']));
+    await expect.poll(async () => sectionRequests(await standIn.requests())).toEqual(['cg', 'jj']);
+    await expectRings(analysis, await sectionFigures('jj'));
 
     await standIn.clearRequests();
     await analysis.locator(ui.water.barTab, { hasText: '地表水监测' }).click();
@@ -179,5 +226,24 @@ describe('water quality', () => {
     await expect.poll(async () => (await listRequests(standIn)).map((m) => m.SiteType)).toEqual(['dbs']);
     await inner.locator(ui.water.mode).click();
     await expect.poll(() => inner.locator(ui.water.card).count()).toBe(5);
+  });
+
+  it('a server without the section analysis (404) leaves the sample rings, without a message', async () => {
+    const { page } = suite.phone;
+    await standIn.setFault(SECTION, '404');
+    await waterTab(page);
+    await openWaterFrame(page);
+    const frame = page.locator(shown('pages/water/index'));
+    await frame.locator(ui.water.frameTab, { hasText: '断面监测分析' }).click();
+    const analysis = page.locator(shown('waterIndex/waterAnalysis'));
+    await analysis.locator(`${ui.water.rings('sample')} ${ui.water.ring('rate')} svg`).waitFor();
+    expect(await analysis.locator(ui.water.time).inputValue()).toBe('2018-10-11 12时');
+    await expect.poll(() => analysis.locator(`${ui.water.ring('rate')} svg text`).allTextContents()).toEqual(expect.arrayContaining(['通过率', '10%']));
+    await analysis.locator(ui.water.sectionSwitch).click();
+    expect(await analysis.locator(`${ui.water.switchPart}${ui.active}`).textContent()).toBe('交接断面');
+    await expect.poll(async () => sectionRequests(await standIn.requests())).toEqual(['cg', 'jj']);
+    expect(await analysis.locator(ui.water.time).inputValue()).toBe('2018-10-11 12时');
+    expect(await analysis.locator(ui.water.shares).count()).toBe(0);
+    expect(await page.locator(ui.dialog.box).count()).toBe(0);
   });
 });

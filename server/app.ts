@@ -3,9 +3,11 @@ import Fastify, { type FastifyInstance } from 'fastify';
 import { existsSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { DATA_DIR, openDb, wipeDb } from './db';
+import { addAnswerRules } from './http/answerRules';
 import { API_BASE, type ApiContext } from './http/context';
 import { buildServiceTable } from './http/dispatch';
 import { FaultTable } from './http/faults';
+import { LongTexts } from './http/longTexts';
 import { parseForm } from './http/forms';
 import { RequestLog } from './http/recorder';
 import { authenticate, registerServiceRoute } from './http/serviceRoute';
@@ -45,6 +47,8 @@ export interface AppOptions {
 }
 
 const FORM_TYPE = 'application/x-www-form-urlencoded';
+/** Larger bodies are answered 413 before they are read. */
+export const BODY_LIMIT = 4 * 1024 * 1024;
 
 export function buildApp(opts: AppOptions = {}): FastifyInstance {
   const settings = { ...readSettings(), ...opts.settings };
@@ -57,7 +61,8 @@ export function buildApp(opts: AppOptions = {}): FastifyInstance {
   setupFamilies();
 
   // Held "hang" requests are cut when the server closes; every other connection is closed as well.
-  const app = Fastify({ logger: false, forceCloseConnections: true, bodyLimit: 4 * 1024 * 1024 });
+  const app = Fastify({ logger: false, forceCloseConnections: true, bodyLimit: BODY_LIMIT });
+  addAnswerRules(app);
   app.addContentTypeParser(FORM_TYPE, { parseAs: 'string' }, (_request, body, done) => {
     try {
       done(null, parseForm(body as string));
@@ -74,6 +79,7 @@ export function buildApp(opts: AppOptions = {}): FastifyInstance {
     faults: opts.testControl ? new FaultTable() : undefined,
     log: new RequestLog(opts.testControl === true),
     services: buildServiceTable(families),
+    longTexts: new LongTexts(settings.longTexts),
   };
 
   registerTokenRoute(app, ctx);

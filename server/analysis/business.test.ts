@@ -1,6 +1,6 @@
 import Database from 'better-sqlite3';
 import { beforeAll, describe, expect, it } from 'vitest';
-import { readListQuery } from '../enforcement/listParams';
+import { readListQuery } from '../http/listQuery';
 import { createEnforcementTables } from '../enforcement/schema';
 import { businessFigures } from './business';
 import { countyNow, monthRange } from './countyTime';

@@ -1,7 +1,7 @@
 // The complaints and inspections an enforcement figure counts, with the conditions the figures count by, so a
 // figure and the list it opens always agree. Rows carry the members of the enforcement lists' rows.
 import type { Database } from 'better-sqlite3';
-import type { ListQuery, PagedData, SortRule } from '../enforcement/listParams';
+import type { ListQuery, PagedData, SortRule } from '../http/listQuery';
 import type { ListSource } from '../enforcement/pagedSelect';
 import type { TextRange } from './countyTime';
 import { pagedRows, type Filter } from './pagedRows';

@@ -1,7 +1,8 @@
 // One paged, searched and sorted SELECT over a fixed source with extra conditions. Conditions are fixed SQL texts
 // of this module naming @-parameters; only values from the request travel as parameters.
 import type { Database } from 'better-sqlite3';
-import { containsPattern, type ListQuery, type PagedData } from '../enforcement/listParams';
+import { containsPattern } from '../enforcement/pagedSelect';
+import type { ListQuery, PagedData } from '../http/listQuery';
 import type { ListSource } from '../enforcement/pagedSelect';
 
 export type SqlValues = Record<string, string | number>;

@@ -1,6 +1,7 @@
 import Database from 'better-sqlite3';
 import { beforeAll, describe, expect, it } from 'vitest';
-import { createPointTables, type PointKind } from '../dataQuery/points';
+import type { PointKind } from '../dataQuery/points';
+import { createPointTables } from '../dataQuery/schema';
 import type { ReadingValues } from '../dataQuery/readings';
 import { wallHourAt } from '../monitoring/clock';
 import { limitOf, type LimitFactor } from './pointLimits';

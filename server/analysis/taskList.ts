@@ -1,6 +1,6 @@
 // The tasks a work figure counts, one row per handling step, with the members the flow detail opens a flow by.
 import type { Database } from 'better-sqlite3';
-import type { ListQuery, PagedData, SortRule } from '../enforcement/listParams';
+import type { ListQuery, PagedData, SortRule } from '../http/listQuery';
 import type { ListSource } from '../enforcement/pagedSelect';
 import type { TextRange } from './countyTime';
 import { both, pagedRows, type Filter } from './pagedRows';

@@ -1,7 +1,7 @@
 import Database from 'better-sqlite3';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { CORE_SCHEMA } from '../db/schema';
-import { readListQuery } from '../enforcement/listParams';
+import { readListQuery } from '../http/listQuery';
 import { createWorkflowSchema } from '../workflow/schema';
 import { countyNow, monthRange } from './countyTime';
 import { listTasks, TASK_SORT } from './taskList';

@@ -1,5 +1,5 @@
 // The county's sensor network: dust, noise and weather monitors at sites, roads, parks and
-// sensitive places, and the tables that hold them. Their readings are computed, not stored.
+// sensitive places. Their readings are computed, not stored.
 import type { Database } from 'better-sqlite3';
 
 /** What surrounds a point; it sets the dust and noise levels of its readings. */
@@ -45,21 +45,6 @@ const POINTS: readonly PointBase[] = [
   { name: '澄湾港码头', kind: 'industry', town: '新港镇', jd: 119.3581, wd: 31.9102 },
   { name: '西山森林公园', kind: 'clean', town: '西山乡', jd: 119.0357, wd: 31.9196 },
 ];
-
-export function createPointTables(db: Database): void {
-  db.exec(`
-    CREATE TABLE IF NOT EXISTS sjcx_jcd (
-      id INTEGER PRIMARY KEY,
-      jcdxh TEXT NOT NULL UNIQUE,      -- point serial number, the key of its readings
-      jcdmc TEXT NOT NULL,
-      px INTEGER NOT NULL,             -- place of the name in pinyin order
-      lx TEXT NOT NULL,                -- PointKind
-      szjd TEXT NOT NULL,              -- street or town
-      jd REAL NOT NULL,
-      wd REAL NOT NULL
-    );
-  `);
-}
 
 /** Fills the point table; run once per database (seedOnce). */
 export function seedPoints(db: Database): void {

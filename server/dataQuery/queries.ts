@@ -1,6 +1,6 @@
 // Reads of the data query: the monitoring point list and the readings of one point.
 import type { Database } from 'better-sqlite3';
-import type { ListQuery, PagedData, Paging, SortRule } from '../enforcement/listParams';
+import type { ListQuery, PagedData, Paging, SortRule } from '../http/listQuery';
 import { pagedSelect, type ListSource } from '../enforcement/pagedSelect';
 import { formatWallTime, type WallMs } from './wallTime';
 import type { PointKind } from './points';

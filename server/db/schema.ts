@@ -1,5 +1,5 @@
 // Tables shared by several service families: the bureau's departments and staff, tokens and registered devices.
-// Family-specific tables are created by each family's setup.
+// Each family's own tables are created by its schema.ts (server/<family>/schema.ts), called from its setup.
 
 export const CORE_SCHEMA = `
 CREATE TABLE IF NOT EXISTS meta (

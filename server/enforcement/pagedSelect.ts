@@ -1,7 +1,12 @@
 // One paged, searched and sorted SELECT over a fixed source. Only the values of the request
 // travel as SQL parameters; column texts come from the source definition, never from a request.
 import type { Database } from 'better-sqlite3';
-import { containsPattern, type ListQuery, type PagedData } from './listParams';
+import type { ListQuery, PagedData } from '../http/listQuery';
+
+/** A LIKE pattern that finds the word anywhere, its own % _ and \ taken literally (ESCAPE '\'). */
+export function containsPattern(word: string): string {
+  return '%' + word.replace(/[\\%_]/g, (c) => '\\' + c) + '%';
+}
 
 export interface ListSource {
   /** FROM clause, joins included. */

@@ -1,6 +1,6 @@
 // Reads of the enforcement lists and the enterprise file, with exactly the members the screens show.
 import type { Database } from 'better-sqlite3';
-import type { ListQuery, PagedData, SortRule } from './listParams';
+import type { ListQuery, PagedData, SortRule } from '../http/listQuery';
 import { pagedSelect, type ListSource } from './pagedSelect';
 
 export interface ComplaintRow {

@@ -1,7 +1,7 @@
 // The pollution sources for the project approval map (wry/getWryList): every source with its position,
 // not paged. Positions are GCJ-02 like the online map that draws them.
 import type { Database } from 'better-sqlite3';
-import { containsPattern } from './listParams';
+import { containsPattern } from './pagedSelect';
 
 export interface SourceOnMap {
   XH: number;

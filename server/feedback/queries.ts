@@ -1,6 +1,7 @@
 // Reads and writes of feedback reports. A user sees and changes only the reports they sent.
 import type { Database } from 'better-sqlite3';
-import { containsPattern, type ListQuery, type PagedData, type SortRule } from '../enforcement/listParams';
+import { containsPattern } from '../enforcement/pagedSelect';
+import type { ListQuery, PagedData, SortRule } from '../http/listQuery';
 import type { FeedbackInput } from './rules';
 
 export interface FeedbackRow {

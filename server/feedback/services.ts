@@ -1,6 +1,7 @@
 // The feedback services: the user's own reports, one report with its screenshots, the last reporter's
 // contact data, and saving a report (new or again).
-import { failure, ParamError, readListQuery, readText } from '../enforcement/listParams';
+import { readListQuery } from '../http/listQuery';
+import { ANY_CASE, MemberError, readText, refusal } from '../http/members';
 import { attachmentsOf } from '../forms/attachments';
 import { beijingStamp } from '../forms/time';
 import type { ServiceContext } from '../services/registry';
@@ -12,11 +13,11 @@ export function searchFeedbackList({ db, params, user }: ServiceContext) {
 }
 
 export function searchFeedbackDetail({ db, params, user }: ServiceContext) {
-  const xh = readText(params, 'XH');
-  if (xh === '') throw new ParamError('缺少反馈编号XH');
+  const xh = readText(params, 'XH', ANY_CASE);
+  if (xh === '') throw new MemberError('缺少反馈编号XH');
   const row = feedbackByNumber(db, xh);
   // Someone else's report is answered as missing: its contact data is the reporter's own.
-  if (!row || row.user_id !== user.id) return failure('反馈不存在');
+  if (!row || row.user_id !== user.id) return refusal('反馈不存在');
   return { result: true, data_object: feedbackRecord(row), data_files: attachmentsOf(db, xh) };
 }
 
@@ -28,20 +29,20 @@ export function searchFeedbackFkr({ db, user }: ServiceContext) {
 
 export function feedbackSave({ db, params, user, now }: ServiceContext) {
   const input: FeedbackInput = {
-    WTMS: readText(params, 'WTMS'),
-    EXPECTT: readText(params, 'EXPECTT'),
-    FKRNAME: readText(params, 'FKRNAME'),
-    PHONE: readText(params, 'PHONE'),
-    QQ: readText(params, 'QQ'),
-    EMAIL: readText(params, 'EMAIL'),
+    WTMS: readText(params, 'WTMS', ANY_CASE),
+    EXPECTT: readText(params, 'EXPECTT', ANY_CASE),
+    FKRNAME: readText(params, 'FKRNAME', ANY_CASE),
+    PHONE: readText(params, 'PHONE', ANY_CASE),
+    QQ: readText(params, 'QQ', ANY_CASE),
+    EMAIL: readText(params, 'EMAIL', ANY_CASE),
   };
   const problem = feedbackProblem(input);
-  if (problem) return failure(problem);
+  if (problem) return refusal(problem);
   const stamp = beijingStamp(now());
-  const xh = readText(params, 'XH');
+  const xh = readText(params, 'XH', ANY_CASE);
   if (xh === '') return { result: true, message: '已保存', data_key: insertFeedback(db, user.id, input, stamp) };
   const row = feedbackByNumber(db, xh);
-  if (!row || row.user_id !== user.id) return failure('反馈不存在');
+  if (!row || row.user_id !== user.id) return refusal('反馈不存在');
   // The screenshots (FJXX) are kept by their own uploads and deletions; the saved list is not read.
   updateFeedback(db, xh, input, stamp);
   return { result: true, message: '已保存', data_key: xh };

@@ -1,5 +1,5 @@
 // QUERY_BEAN and SAVE_BEAN: the generic record services of the business forms.
-import { failure, ParamError, readText } from '../enforcement/listParams';
+import { ANY_CASE, firstText, MemberError, readText, refusal } from '../http/members';
 import type { ServiceContext } from '../services/registry';
 import { attachmentsOf } from './attachments';
 import { canChangeFlow, canReadFlow, completeAction, flowOf, updateFlowData } from './flowLink';
@@ -11,43 +11,41 @@ import { beijingStamp } from './time';
 const PRIMARY_KEY = 'XH';
 
 function tableOf(params: Record<string, unknown>): TableSpec {
-  const name = readText(params, 'table');
-  if (name === '') throw new ParamError('缺少参数table');
+  const name = readText(params, 'table', ANY_CASE);
+  if (name === '') throw new MemberError('缺少参数table');
   const spec = tableNamed(name);
-  if (!spec) throw new ParamError(`不支持的业务表：${name.slice(0, 40)}`);
-  const key = readText(params, 'primaryKey');
-  if (key !== '' && key !== PRIMARY_KEY) throw new ParamError(`${spec.name}的主键是${PRIMARY_KEY}`);
+  if (!spec) throw new MemberError(`不支持的业务表：${name.slice(0, 40)}`);
+  const key = readText(params, 'primaryKey', ANY_CASE);
+  if (key !== '' && key !== PRIMARY_KEY) throw new MemberError(`${spec.name}的主键是${PRIMARY_KEY}`);
   return spec;
 }
 
 export function queryBean({ db, params, user }: ServiceContext) {
   const spec = tableOf(params);
-  const xh = readText(params, PRIMARY_KEY);
-  if (xh === '') throw new ParamError(`缺少主键${PRIMARY_KEY}`);
+  const xh = readText(params, PRIMARY_KEY, ANY_CASE);
+  if (xh === '') throw new MemberError(`缺少主键${PRIMARY_KEY}`);
   const record = recordOrFromFlow(db, spec, xh);
   const instance = record && flowOf(db, xh);
-  if (!record || !instance) return failure('业务数据不存在');
-  if (!canReadFlow(db, instance, user)) return failure('无权查看该业务数据');
+  if (!record || !instance) return refusal('业务数据不存在');
+  if (!canReadFlow(db, instance, user)) return refusal('无权查看该业务数据');
   return { result: true, data_json: record, data_fjxx: attachmentsOf(db, xh) };
 }
 
 function parseBean(params: Record<string, unknown>): Record<string, unknown> {
-  const text = readText(params, 'bean');
-  if (text === '') throw new ParamError('缺少参数bean');
+  const text = readText(params, 'bean', ANY_CASE);
+  if (text === '') throw new MemberError('缺少参数bean');
   let bean: unknown;
   try {
     bean = JSON.parse(text);
   } catch {
-    throw new ParamError('参数bean不是有效的JSON');
+    throw new MemberError('参数bean不是有效的JSON');
   }
-  if (bean === null || typeof bean !== 'object' || Array.isArray(bean)) throw new ParamError('参数bean应为一条记录');
+  if (bean === null || typeof bean !== 'object' || Array.isArray(bean)) throw new MemberError('参数bean应为一条记录');
   return bean as Record<string, unknown>;
 }
 
-const beanText = (bean: Record<string, unknown>, name: string): string => {
-  const v = bean[name];
-  return typeof v === 'string' ? v.trim() : typeof v === 'number' ? String(v) : '';
-};
+/** A member of the saved record as trimmed text; '' when it is absent, blank or not text. */
+const beanText = (bean: Record<string, unknown>, name: string): string => firstText(bean, [name]) ?? '';
 
 /** Thrown inside the save transaction to undo it and answer the reason. */
 class SaveRefused extends Error {}
@@ -56,17 +54,17 @@ export function saveBean({ db, params, user, now }: ServiceContext) {
   const spec = tableOf(params);
   const bean = parseBean(params);
   const xh = beanText(bean, PRIMARY_KEY);
-  if (xh === '') throw new ParamError(`保存的数据缺少主键${PRIMARY_KEY}`);
+  if (xh === '') throw new MemberError(`保存的数据缺少主键${PRIMARY_KEY}`);
   const stored = recordOrFromFlow(db, spec, xh);
   const instance = stored && flowOf(db, xh);
-  if (!stored || !instance) return failure('业务数据不存在');
-  if (!canChangeFlow(db, instance, user)) return failure('您不是该流程当前步骤的办理人，不能修改业务数据');
+  if (!stored || !instance) return refusal('业务数据不存在');
+  if (!canChangeFlow(db, instance, user)) return refusal('您不是该流程当前步骤的办理人，不能修改业务数据');
   const checked = checkBean(spec, bean, stored);
-  if (!checked.ok) return failure(checked.message);
+  if (!checked.ok) return refusal(checked.message);
 
   const actionId = beanText(bean, 'actionId');
   const stepId = beanText(bean, 'BZBH');
-  if ((actionId === '') !== (stepId === '')) return failure('步骤动作需同时给出actionId和BZBH');
+  if ((actionId === '') !== (stepId === '')) return refusal('步骤动作需同时给出actionId和BZBH');
   const updateFlow = bean.isUpdateFlow === true || bean.isUpdateFlow === 'true';
   try {
     db.transaction(() => {
@@ -78,7 +76,7 @@ export function saveBean({ db, params, user, now }: ServiceContext) {
       if (updateFlow) updateFlowData(db, spec, instance, readRecord(db, spec, xh)!);
     })();
   } catch (e) {
-    if (e instanceof SaveRefused) return failure(e.message);
+    if (e instanceof SaveRefused) return refusal(e.message);
     throw e;
   }
   return { result: true, message: '保存成功', data_key: xh };

@@ -2,7 +2,7 @@
 // otherwise `result` holds the reason, which the forms show after "删除附件失败：".
 import { rmSync } from 'node:fs';
 import type { Database } from 'better-sqlite3';
-import { readText } from '../enforcement/listParams';
+import { ANY_CASE, readText } from '../http/members';
 import type { ServiceContext } from '../services/registry';
 import { attachmentByNumber, deleteAttachment } from './attachments';
 import { rightsOn, type AttachmentOwner } from './owners';
@@ -14,7 +14,7 @@ export function deleteFileService(owners: readonly AttachmentOwner[], filesDir: 
   return ({ db, params, user }: ServiceContext) => {
     let wdbh: string;
     try {
-      wdbh = readText(params, 'WDBH');
+      wdbh = readText(params, 'WDBH', ANY_CASE);
     } catch {
       return refused('附件编号WDBH无效');
     }

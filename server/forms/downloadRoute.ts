@@ -3,7 +3,8 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { createReadStream, statSync } from 'node:fs';
 import type { Database } from 'better-sqlite3';
-import { decodedPath, memberText, parseForm, requestMembers, type Members } from '../http/forms';
+import { decodedPath, parseForm, requestMembers } from '../http/forms';
+import { memberText, type Members } from '../http/members';
 import type { FamilyEnv } from '../services/registry';
 import { attachmentByNumber, attachmentByPath, type AttachmentRow } from './attachments';
 import { rightsOn } from './owners';

@@ -1,5 +1,7 @@
 // Member parsing: form bodies and queries use brackets for lists and records (FJXX[0][WDBH]).
+// Reading a member is server/http/members.ts.
 import qs from 'qs';
+import type { Members } from './members';
 
 // Indexes up to 200 stay lists and nesting up to 8 levels stays nested; beyond that qs would
 // silently turn a list into a record or flatten the rest, so the limits are set on purpose.
@@ -9,8 +11,6 @@ export const QS_OPTIONS: qs.IParseOptions = {
   parameterLimit: 5000,
   allowPrototypes: false,
 };
-
-export type Members = Record<string, unknown>;
 
 export function parseForm(text: string): Members {
   return qs.parse(text, QS_OPTIONS) as Members;
@@ -26,14 +26,6 @@ export function queryMembers(rawUrl: string): Members {
 export function requestMembers(rawUrl: string, body: unknown): Members {
   const query = queryMembers(rawUrl);
   return body && typeof body === 'object' && !Array.isArray(body) ? { ...query, ...(body as Members) } : query;
-}
-
-/** A member as text: numbers and booleans as their text, anything else (lists, records) as undefined. */
-export function memberText(members: Members, name: string): string | undefined {
-  const v = members[name];
-  if (typeof v === 'string') return v;
-  if (typeof v === 'number' || typeof v === 'boolean') return String(v);
-  return undefined;
 }
 
 /** The path of a raw request URL, percent-decoded; undefined when the encoding is broken. */

@@ -1,6 +1,6 @@
 // The last requests the stand-in received, for journeys that check what went on the wire (test control only).
 import type { FastifyRequest } from 'fastify';
-import type { Members } from './forms';
+import type { Members } from './members';
 
 export interface RecordedRequest {
   /** Order of arrival, from 1. */

@@ -5,7 +5,8 @@ import { findServiceUser, isRegisteredDevice } from '../auth/users';
 import { ServiceError, type ServiceUser } from '../services/registry';
 import { API_BASE, recordAndFault, type ApiContext } from './context';
 import { serviceOfPath } from './dispatch';
-import { decodedPath, memberText, requestMembers } from './forms';
+import { decodedPath, requestMembers } from './forms';
+import { MemberError, memberText, refusal } from './members';
 
 /** Answered without a bearer token and without the device check: the sign-in screen asks it first. */
 const PUBLIC_SERVICES = new Set(['version/checkUpdate']);
@@ -14,6 +15,12 @@ export function authenticate(ctx: ApiContext, request: FastifyRequest): ServiceU
   const token = bearerToken(request.headers.authorization);
   const userName = token && tokenUser(ctx.db, token, ctx.now());
   return userName ? findServiceUser(ctx.db, userName) : undefined;
+}
+
+/** The database refusing a value for its size (a search pattern of tens of kilobytes): the caller's input, not a fault. */
+function beyondDatabaseLimits(err: unknown): boolean {
+  if (!(err instanceof Error)) return false;
+  return (err as { code?: unknown }).code === 'SQLITE_TOOBIG' || /pattern too complex|too big/i.test(err.message);
 }
 
 function json(reply: FastifyReply, status: number, value: unknown): FastifyReply {
@@ -41,18 +48,23 @@ async function answer(ctx: ApiContext, request: FastifyRequest, reply: FastifyRe
   if (!handler) return json(reply, 404, { result: false, message: `服务不存在：${call.name}` });
 
   const anonymous: ServiceUser = { userName: '', id: '', name: '', department: '' };
+  // Every family's answer passes here: the long-text setting covers them all.
+  const answered = (status: number, value: unknown) => json(reply, status, ctx.longTexts.answer(value));
   try {
     const result = await handler({
-      params: members,
+      params: ctx.longTexts.members(members),
       user: user ?? anonymous,
       db: ctx.db,
       now: ctx.now,
       service: call.name,
       version: call.version,
     });
-    return json(reply, 200, result);
+    return answered(200, result);
   } catch (err) {
-    if (err instanceof ServiceError) return json(reply, err.status, { result: false, message: err.message });
+    if (err instanceof ServiceError) return answered(err.status, refusal(err.message));
+    // A member the service cannot use is the caller's mistake: its refusal record, not a failure of the server.
+    if (err instanceof MemberError) return answered(200, refusal(err.message));
+    if (beyondDatabaseLimits(err)) return answered(200, refusal('查询条件过长'));
     request.log.error({ err, service: call.name }, 'service failed');
     return json(reply, 500, { result: false, message: '服务器内部错误' });
   }

@@ -4,7 +4,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { buildApp } from '../app';
-import { CONTENT_SECURITY_POLICY } from './static';
+import { CONTENT_SECURITY_POLICY } from '../../shared/webApp';
 
 describe('static client', () => {
   let app: FastifyInstance;

@@ -2,22 +2,7 @@
 import fastifyStatic from '@fastify/static';
 import type { FastifyInstance } from 'fastify';
 import { basename, relative, sep } from 'node:path';
-
-// No inline scripts and no eval: templates are compiled at build time. Inline styles are needed by
-// the UI kit and the map; fonts include data: because the UI kit's icon font is embedded as one.
-export const CONTENT_SECURITY_POLICY = [
-  "default-src 'self'",
-  "script-src 'self'",
-  "style-src 'self' 'unsafe-inline'",
-  "img-src 'self' data: blob: https:",
-  "font-src 'self' data:",
-  "connect-src 'self' https: http:",
-  "worker-src 'self'",
-  "manifest-src 'self'",
-  "object-src 'none'",
-  "base-uri 'self'",
-  "frame-ancestors 'none'",
-].join('; ');
+import { CONTENT_SECURITY_POLICY, SERVICE_WORKER_FILE } from '../../shared/webApp';
 
 /** Cache rule of a served file: hashed build assets forever, everything else revalidated. */
 export function cacheControlOf(root: string, file: string): string {
@@ -36,7 +21,7 @@ export function registerStatic(app: FastifyInstance, distDir: string): void {
     setHeaders(res, file) {
       res.setHeader('Content-Security-Policy', CONTENT_SECURITY_POLICY);
       const name = basename(file);
-      res.setHeader('Cache-Control', name === 'index.html' || name === 'sw.js' ? 'no-cache' : cacheControlOf(distDir, file));
+      res.setHeader('Cache-Control', name === 'index.html' || name === SERVICE_WORKER_FILE ? 'no-cache' : cacheControlOf(distDir, file));
     },
   });
 }

@@ -4,7 +4,8 @@ import { verifyPassword } from '../auth/password';
 import { issueToken } from '../auth/tokens';
 import { isRegisteredDevice, passwordHashOf } from '../auth/users';
 import { API_BASE, recordAndFault, type ApiContext } from './context';
-import { decodedPath, memberText, requestMembers } from './forms';
+import { decodedPath, requestMembers } from './forms';
+import { memberText } from './members';
 
 function oauthError(error: string, description: string) {
   return { error, error_description: description };

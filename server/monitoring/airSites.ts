@@ -1,5 +1,6 @@
-// The air monitoring sites of 澄湾县 and the table that holds them.
+// The air monitoring sites of 澄湾县.
 import type { Database } from 'better-sqlite3';
+import { createAirTables } from './schema';
 
 export interface AirSite {
   CDBH: string;
@@ -36,15 +37,8 @@ const SITES: readonly SiteRow[] = [
   ['KQ12', '西山乡', '乡镇站', '澄湾县西山乡西山林场', 119.0408, 31.9143, 0.78, 0.6, 0.7, 1.15, 2],
 ];
 
-const SCHEMA = `
-CREATE TABLE IF NOT EXISTS air_site (
-  cdbh TEXT PRIMARY KEY, xh INTEGER NOT NULL, cdmc TEXT NOT NULL, jgjb TEXT NOT NULL, dz TEXT NOT NULL,
-  jd REAL NOT NULL, wd REAL NOT NULL, pm_scale REAL NOT NULL, no2_scale REAL NOT NULL, so2_scale REAL NOT NULL,
-  o3_scale REAL NOT NULL, lag_hours INTEGER NOT NULL
-);`;
-
 export function setupAirSites(db: Database): void {
-  db.exec(SCHEMA);
+  createAirTables(db);
   const insert = db.prepare(
     `INSERT OR IGNORE INTO air_site (cdbh, xh, cdmc, jgjb, dz, jd, wd, pm_scale, no2_scale, so2_scale, o3_scale, lag_hours)
      VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,

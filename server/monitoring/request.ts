@@ -1,7 +1,6 @@
-// Reading the members of a monitoring request and wrapping its answer.
+// The times a monitoring call asks for, and its answer. Members are read with server/http/members.ts.
+import { refusal } from '../http/members';
 import { dayOf, monthStart, parseWallTime, partsOf, type DataWindow, type WallHour } from './clock';
-
-export type Members = Record<string, unknown>;
 
 export interface Answer {
   result: boolean;
@@ -10,35 +9,7 @@ export interface Answer {
 }
 
 export const ok = (data: unknown): Answer => ({ result: true, data });
-export const fail = (message: string): Answer => ({ result: false, message });
-
-/**
- * The first of the named members given as a non-empty text (numbers count as their text). Undefined when none
- * is given; null when one is given as something else (a list or a record, as qs builds from brackets).
- */
-export function memberText(params: Members, ...names: string[]): string | null | undefined {
-  for (const name of names) {
-    if (!Object.prototype.hasOwnProperty.call(params, name)) continue;
-    const v = params[name];
-    if (v === undefined || v === null) continue;
-    if (typeof v === 'number' || typeof v === 'boolean') return String(v);
-    if (typeof v !== 'string') return null;
-    if (v.trim() !== '') return v.trim();
-  }
-  return undefined;
-}
-
-/** A member that must be one of `allowed`: the fallback when absent, undefined when it is anything else. */
-export function memberChoice<T extends string>(
-  params: Members,
-  names: readonly string[],
-  allowed: readonly T[],
-  fallback: T,
-): T | undefined {
-  const text = memberText(params, ...names);
-  if (text === undefined) return fallback;
-  return allowed.find((a) => a === text);
-}
+export const fail = (message: string): Answer => refusal(message);
 
 export type TimeType = 'hour' | 'day';
 export const TIME_TYPES: readonly TimeType[] = ['hour', 'day'];

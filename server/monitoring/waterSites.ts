@@ -1,5 +1,6 @@
 // The water quality monitoring sites of 澄湾县: drinking-water sources and surface-water sections.
 import type { Database } from 'better-sqlite3';
+import { createWaterTables } from './schema';
 import type { WaterBody } from './waterClass';
 
 export type SiteType = 'yys' | 'dbs';
@@ -41,15 +42,8 @@ const SITES: readonly SiteRow[] = [
   ['DBS05', 'dbs', '湾头河交界断面', '湾头镇湾头河与西岭县交界处', 119.1183, 32.0488, 'river', -0.3, 3.8, 0.45, 0.11, 0],
 ];
 
-const SCHEMA = `
-CREATE TABLE IF NOT EXISTS water_site (
-  cdbh TEXT PRIMARY KEY, xh INTEGER NOT NULL, site_type TEXT NOT NULL, cdmc TEXT NOT NULL, zdlx TEXT NOT NULL,
-  szqx_text TEXT NOT NULL, dz TEXT NOT NULL, jd REAL NOT NULL, wd REAL NOT NULL, body TEXT NOT NULL,
-  do_offset REAL NOT NULL, cod_mean REAL NOT NULL, nh3_mean REAL NOT NULL, tp_mean REAL NOT NULL, lag_hours INTEGER NOT NULL
-);`;
-
 export function setupWaterSites(db: Database): void {
-  db.exec(SCHEMA);
+  createWaterTables(db);
   const insert = db.prepare(
     `INSERT OR IGNORE INTO water_site (cdbh, xh, site_type, cdmc, zdlx, szqx_text, dz, jd, wd, body, do_offset,
        cod_mean, nh3_mean, tp_mean, lag_hours) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,

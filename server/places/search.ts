@@ -1,6 +1,6 @@
 // Places near a point: within the radius, nearest first, every keyword found in the name, kind or address.
 import type { Database } from 'better-sqlite3';
-import { containsPattern } from '../enforcement/listParams';
+import { containsPattern } from '../enforcement/pagedSelect';
 
 export interface NearbyPlace {
   MC: string;

@@ -14,12 +14,10 @@ import {
   chooseMonth,
   chooseTime,
   fail,
-  memberChoice,
-  memberText,
   ok,
   type Answer,
-  type Members,
 } from '../monitoring/request';
+import { firstText, readChoice, type Members } from '../http/members';
 import type { ServiceContext, ServiceFamily } from './registry';
 
 
@@ -33,7 +31,7 @@ function countySource(db: Database, window: DataWindow): AirSource {
 
 /** The source a request names: the site of `CDBH`, or the county when it names none. */
 function sourceOf(db: Database, params: Members, window: DataWindow): AirSource | string {
-  const code = memberText(params, 'CDBH');
+  const code = firstText(params, ['CDBH']);
   if (code === undefined) return countySource(db, window);
   const site = code === null ? undefined : airSite(db, code);
   return site ? airSiteSource(site, window) : NO_SITE;
@@ -41,9 +39,9 @@ function sourceOf(db: Database, params: Members, window: DataWindow): AirSource 
 
 function getAirMonitorList({ db, params, now }: ServiceContext): Answer {
   const window = dataWindow(now());
-  const type = memberChoice(params, ['Type'], TIME_TYPES, 'hour');
+  const type = readChoice(params, ['Type'], TIME_TYPES, 'hour');
   if (!type) return fail(BAD_TIME_TYPE);
-  const time = chooseTime(memberText(params, 'Time'), type, window);
+  const time = chooseTime(firstText(params, ['Time']), type, window);
   if ('message' in time) return fail(time.message);
   const Data = airSites(db).map((site) =>
     siteListRecord(site, figureAt(airSiteSource(site, window), type, time.hour, window.latestHour)),
@@ -54,13 +52,13 @@ function getAirMonitorList({ db, params, now }: ServiceContext): Answer {
 // The detail is asked first with the whole list record (`time`, `timeType`), later with `CDBH`, `Time`, `timeType`.
 function getSiteDetail({ db, params, now }: ServiceContext): Answer {
   const window = dataWindow(now());
-  const code = memberText(params, 'CDBH');
+  const code = firstText(params, ['CDBH']);
   if (code === undefined) return fail(SITE_NEEDED);
   const site: AirSite | undefined = code === null ? undefined : airSite(db, code);
   if (!site) return fail(NO_SITE);
-  const type = memberChoice(params, ['timeType', 'Type'], TIME_TYPES, 'hour');
+  const type = readChoice(params, ['timeType', 'Type'], TIME_TYPES, 'hour');
   if (!type) return fail(BAD_TIME_TYPE);
-  const time = chooseTime(memberText(params, 'Time', 'time'), type, window);
+  const time = chooseTime(firstText(params, ['Time', 'time']), type, window);
   if ('message' in time) return fail(time.message);
   return ok(siteDetailRecord(site, figureAt(airSiteSource(site, window), type, time.hour, window.latestHour)));
 }
@@ -68,9 +66,9 @@ function getSiteDetail({ db, params, now }: ServiceContext): Answer {
 // The client names no site here: the county's trend. A `CDBH` (not sent by today's screens) narrows it to a site.
 function getSiteStatistics({ db, params, now }: ServiceContext): Answer {
   const window = dataWindow(now());
-  const period = memberChoice(params, ['TimeType'], STAT_PERIODS, 'year');
+  const period = readChoice(params, ['TimeType'], STAT_PERIODS, 'year');
   if (!period) return fail(BAD_TIME_TYPE);
-  const time = chooseTime(memberText(params, 'Time'), 'hour', window);
+  const time = chooseTime(firstText(params, ['Time']), 'hour', window);
   if ('message' in time) return fail(time.message);
   const source = sourceOf(db, params, window);
   if (typeof source === 'string') return fail(source);
@@ -79,16 +77,16 @@ function getSiteStatistics({ db, params, now }: ServiceContext): Answer {
 
 function getCountyDetail({ db, params, now }: ServiceContext): Answer {
   const window = dataWindow(now());
-  const type = memberChoice(params, ['Type'], TIME_TYPES, 'hour');
+  const type = readChoice(params, ['Type'], TIME_TYPES, 'hour');
   if (!type) return fail(BAD_TIME_TYPE);
-  const time = chooseTime(memberText(params, 'Time'), type, window);
+  const time = chooseTime(firstText(params, ['Time']), type, window);
   if ('message' in time) return fail(time.message);
   return ok(countyRecord(figureAt(countySource(db, window), type, time.hour, window.latestHour)));
 }
 
 function getSiteAQICalendar({ db, params, now }: ServiceContext): Answer {
   const window = dataWindow(now());
-  const month = chooseMonth(memberText(params, 'Time'), window);
+  const month = chooseMonth(firstText(params, ['Time']), window);
   if ('message' in month) return fail(month.message);
   const source = sourceOf(db, params, window);
   if (typeof source === 'string') return fail(source);
@@ -104,4 +102,5 @@ export const airFamily: ServiceFamily = {
     'air/analysis/getSiteDetail': getCountyDetail,
     'air/analysis/getSiteAQICalendar': getSiteAQICalendar,
   },
+  writes: [],
 };

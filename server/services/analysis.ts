@@ -5,7 +5,7 @@
 import type { Database } from 'better-sqlite3';
 import { createLevelTable, fillLevels } from '../analysis/levels';
 import { createSectionTable, seedSections } from '../analysis/sectionTable';
-import { answering } from '../enforcement/listParams';
+import { refusing } from '../http/members';
 import { getBusinessAnalysis, getEnterpriseList } from './analysisBusiness';
 import { getComplaintList, getEnforcementAnalysis, getInspectionList } from './analysisEnforcement';
 import { getPointAnalysis } from './analysisPoints';
@@ -26,13 +26,13 @@ export const analysisFamily: ServiceFamily = {
   },
   services: {
     'analysis/getSectionAnalysis': getSectionAnalysis,
-    'analysis/getWorkAnalysis': answering(getWorkAnalysis),
-    'analysis/getTaskList': answering(getTaskList),
-    'analysis/getEnforcementAnalysis': answering(getEnforcementAnalysis),
-    'analysis/getComplaintList': answering(getComplaintList),
-    'analysis/getInspectionList': answering(getInspectionList),
-    'analysis/getBusinessAnalysis': answering(getBusinessAnalysis),
-    'analysis/getEnterpriseList': answering(getEnterpriseList),
+    'analysis/getWorkAnalysis': refusing(getWorkAnalysis),
+    'analysis/getTaskList': refusing(getTaskList),
+    'analysis/getEnforcementAnalysis': refusing(getEnforcementAnalysis),
+    'analysis/getComplaintList': refusing(getComplaintList),
+    'analysis/getInspectionList': refusing(getInspectionList),
+    'analysis/getBusinessAnalysis': refusing(getBusinessAnalysis),
+    'analysis/getEnterpriseList': refusing(getEnterpriseList),
     'analysis/getPointAnalysis': getPointAnalysis,
   },
 };

@@ -35,8 +35,9 @@ import { businessFigures } from '../analysis/business';
 import { countyNow } from '../analysis/countyTime';
 import { ENTERPRISE_LIST_SORT, listEnterprisesOf } from '../analysis/enterpriseList';
 import { fillLevels, LEVELS, type Level } from '../analysis/levels';
-import { readChoice, readMonth } from '../analysis/requestMembers';
-import { pagedAnswer, readListQuery, readText } from '../enforcement/listParams';
+import { readMonth } from '../analysis/requestMembers';
+import { pagedAnswer, readListQuery } from '../http/listQuery';
+import { ANY_CASE, readOneOf, readText } from '../http/members';
 import type { ServiceContext } from './registry';
 
 export function getBusinessAnalysis({ db, params, now }: ServiceContext) {
@@ -47,12 +48,12 @@ export function getBusinessAnalysis({ db, params, now }: ServiceContext) {
 }
 
 export function getEnterpriseList({ db, params, now }: ServiceContext) {
-  const exceeded = readChoice(params, 'CB', ['0', '1'], '0') === '1';
+  const exceeded = readOneOf(params, 'CB', ['0', '1'], '0', ANY_CASE) === '1';
   const { range } = readMonth(params, countyNow(now()));
   fillLevels(db);
   const filter = {
-    division: readText(params, 'HYDM'),
-    level: readChoice<Level | ''>(params, 'JGJB', LEVELS, ''),
+    division: readText(params, 'HYDM', ANY_CASE),
+    level: readOneOf<Level | ''>(params, 'JGJB', LEVELS, '', ANY_CASE),
     exceededIn: exceeded ? range : undefined,
   };
   return pagedAnswer(listEnterprisesOf(db, filter, readListQuery(params, ENTERPRISE_LIST_SORT)));

@@ -46,14 +46,15 @@ import {
 } from '../analysis/caseLists';
 import { countyNow, dayRange, type CountyNow, type TextRange } from '../analysis/countyTime';
 import { enforcementFigures } from '../analysis/enforcement';
-import { readChoice, readDay } from '../analysis/requestMembers';
-import { pagedAnswer, ParamError, readListQuery, readText } from '../enforcement/listParams';
+import { readDay } from '../analysis/requestMembers';
+import { pagedAnswer, readListQuery } from '../http/listQuery';
+import { ANY_CASE, MemberError, readOneOf, readText } from '../http/members';
 import type { ServiceContext } from './registry';
 
 function readDays(params: Record<string, unknown>, now: CountyNow): TextRange {
   const from = readDay(params, 'KSSJ', '开始日期');
   const to = readDay(params, 'JSSJ', '结束日期');
-  if (from !== '' && to !== '' && from > to) throw new ParamError('开始日期不能晚于结束日期');
+  if (from !== '' && to !== '' && from > to) throw new MemberError('开始日期不能晚于结束日期');
   return dayRange(from, to, now);
 }
 
@@ -63,13 +64,13 @@ export function getEnforcementAnalysis({ db, now }: ServiceContext) {
 
 export function getComplaintList({ db, params, now }: ServiceContext) {
   const range = readDays(params, countyNow(now()));
-  const state = readChoice<'' | '0' | '1'>(params, 'ZT', COMPLAINT_STATES, '');
-  const filter = { range, kind: readText(params, 'WRLX'), state };
+  const state = readOneOf<'' | '0' | '1'>(params, 'ZT', COMPLAINT_STATES, '', ANY_CASE);
+  const filter = { range, kind: readText(params, 'WRLX', ANY_CASE), state };
   return pagedAnswer(listComplaintsOf(db, filter, readListQuery(params, COMPLAINT_LIST_SORT)));
 }
 
 export function getInspectionList({ db, params, now }: ServiceContext) {
   const range = readDays(params, countyNow(now()));
-  const penaltyOnly = readChoice(params, 'SFCF', ['0', '1'], '0') === '1';
+  const penaltyOnly = readOneOf(params, 'SFCF', ['0', '1'], '0', ANY_CASE) === '1';
   return pagedAnswer(listInspectionsOf(db, { range, penaltyOnly }, readListQuery(params, INSPECTION_LIST_SORT)));
 }

@@ -27,7 +27,8 @@
 import { sectionFigures, type ClassAt } from '../analysis/sections';
 import { SECTION_KINDS } from '../analysis/sectionTable';
 import { dataWindow } from '../monitoring/clock';
-import { fail, memberChoice, ok, type Answer } from '../monitoring/request';
+import { readChoice } from '../http/members';
+import { fail, ok, type Answer } from '../monitoring/request';
 import { waterFigureAt } from '../monitoring/waterRecords';
 import { waterSiteSource, type WaterSource } from '../monitoring/waterSeries';
 import type { ServiceContext } from './registry';
@@ -35,7 +36,7 @@ import type { ServiceContext } from './registry';
 const BAD_SECTION_TYPE = '断面类型无效，应为cg（常规断面）或jj（交接断面）';
 
 export function getSectionAnalysis({ db, params, now }: ServiceContext): Answer {
-  const kind = memberChoice(params, ['SectionType'], SECTION_KINDS, 'cg');
+  const kind = readChoice(params, ['SectionType'], SECTION_KINDS, 'cg');
   if (!kind) return fail(BAD_SECTION_TYPE);
   const window = dataWindow(now());
   const sources = new Map<string, WaterSource>();

@@ -42,10 +42,11 @@
  */
 import { countyNow } from '../analysis/countyTime';
 import { listTasks, TASK_SORT } from '../analysis/taskList';
-import { readChoice, readMonth } from '../analysis/requestMembers';
+import { readMonth } from '../analysis/requestMembers';
 import { workFigures } from '../analysis/work';
 import { TASK_KINDS } from '../analysis/workTasks';
-import { pagedAnswer, ParamError, readListQuery, readText } from '../enforcement/listParams';
+import { pagedAnswer, readListQuery } from '../http/listQuery';
+import { ANY_CASE, MemberError, readOneOf, readText } from '../http/members';
 import type { ServiceContext } from './registry';
 
 export function getWorkAnalysis({ db, params, now }: ServiceContext) {
@@ -56,9 +57,9 @@ export function getWorkAnalysis({ db, params, now }: ServiceContext) {
 
 export function getTaskList({ db, params, now }: ServiceContext) {
   const county = countyNow(now());
-  if (readText(params, 'Kind') === '') throw new ParamError('缺少任务类别Kind（received、finished或overdue）');
-  const kind = readChoice(params, 'Kind', TASK_KINDS, 'received');
+  if (readText(params, 'Kind', ANY_CASE) === '') throw new MemberError('缺少任务类别Kind（received、finished或overdue）');
+  const kind = readOneOf(params, 'Kind', TASK_KINDS, 'received', ANY_CASE);
   const { range } = readMonth(params, county);
-  const filter = { kind, range, today: county.today, department: readText(params, 'BMMC'), flowType: readText(params, 'LCLXBH') };
+  const filter = { kind, range, today: county.today, department: readText(params, 'BMMC', ANY_CASE), flowType: readText(params, 'LCLXBH', ANY_CASE) };
   return pagedAnswer(listTasks(db, filter, readListQuery(params, TASK_SORT)));
 }

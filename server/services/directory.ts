@@ -9,4 +9,5 @@ export const directoryFamily: ServiceFamily = {
     'userManager/searchContactList': ({ db }) => ({ result: true, data: contactList(db) }),
     'userManager/searchOrgList': ({ db }) => ({ result: true, data: orgList(db) }),
   },
+  writes: [],
 };

@@ -1,5 +1,5 @@
 // The feedback family: the user's reports about the app. Their screenshots go through the attachment routes.
-import { answering } from '../enforcement/listParams';
+import { refusing } from '../http/members';
 import { setupFeedback } from '../feedback/seed';
 import { feedbackSave, searchFeedbackDetail, searchFeedbackFkr, searchFeedbackList } from '../feedback/services';
 import type { ServiceFamily } from './registry';
@@ -7,9 +7,10 @@ import type { ServiceFamily } from './registry';
 export const feedbackFamily: ServiceFamily = {
   setup: setupFeedback,
   services: {
-    SEARCH_FEEDBACK_LIST: answering(searchFeedbackList),
-    SEARCH_FEEDBACK_DETAIL: answering(searchFeedbackDetail),
-    SEARCH_FEEDBACK_FKR: answering(searchFeedbackFkr),
-    FEEDBACK_SAVE: answering(feedbackSave),
+    SEARCH_FEEDBACK_LIST: refusing(searchFeedbackList),
+    SEARCH_FEEDBACK_DETAIL: refusing(searchFeedbackDetail),
+    SEARCH_FEEDBACK_FKR: refusing(searchFeedbackFkr),
+    FEEDBACK_SAVE: refusing(feedbackSave),
   },
+  writes: ['FEEDBACK_SAVE'],
 };

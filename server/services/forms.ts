@@ -1,7 +1,7 @@
 // The business-form family: QUERY_BEAN, SAVE_BEAN, DELETE_FILE, and the attachment routes (upload, download,
 // stream download) shared by business records and feedback reports.
 import type { Database } from 'better-sqlite3';
-import { answering } from '../enforcement/listParams';
+import { refusing } from '../http/members';
 import { feedbackOwner } from '../feedback/owner';
 import { queryBean, saveBean } from '../forms/beanServices';
 import { deleteFileService } from '../forms/deleteFile';
@@ -26,10 +26,11 @@ export function createFormsFamily(options: FormsFamilyOptions = {}): ServiceFami
   return {
     setup: setupForms,
     services: {
-      QUERY_BEAN: answering(queryBean),
-      SAVE_BEAN: answering(saveBean),
+      QUERY_BEAN: refusing(queryBean),
+      SAVE_BEAN: refusing(saveBean),
       DELETE_FILE: deleteFileService(OWNERS, filesDir),
     },
+    writes: ['SAVE_BEAN', 'DELETE_FILE'],
     routes(app, env) {
       registerUploadRoute(app, env, routeOptions);
       registerDownloadRoutes(app, env, routeOptions);

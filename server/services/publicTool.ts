@@ -1,17 +1,12 @@
 // The code family: the three reference tables the client caches after sign-in.
 import type { Database } from 'better-sqlite3';
 import { seedOnce } from '../db';
+import { createCodeTables } from '../publicTool/schema';
 import { INDUSTRY_TYPES, PUBLIC_CODES, REGIONS } from './codeTables';
 import type { ServiceFamily } from './registry';
 
-const SCHEMA = `
-CREATE TABLE IF NOT EXISTS public_codes (bz TEXT NOT NULL, dm TEXT NOT NULL, dmnr TEXT NOT NULL, sort_order INTEGER NOT NULL, PRIMARY KEY (bz, dm));
-CREATE TABLE IF NOT EXISTS industry_types (id TEXT PRIMARY KEY, text TEXT NOT NULL, sort_order INTEGER NOT NULL);
-CREATE TABLE IF NOT EXISTS regions (id TEXT PRIMARY KEY, text TEXT NOT NULL, bz TEXT NOT NULL, sort_order INTEGER NOT NULL);
-`;
-
 function setup(db: Database): void {
-  db.exec(SCHEMA);
+  createCodeTables(db);
   seedOnce(db, 'publicTool', () => {
     const code = db.prepare('INSERT INTO public_codes (bz, dm, dmnr, sort_order) VALUES (?, ?, ?, ?)');
     PUBLIC_CODES.forEach(([bz, dm, dmnr], i) => code.run(bz, dm, dmnr, i + 1));
@@ -38,4 +33,5 @@ export const publicToolFamily: ServiceFamily = {
       data: db.prepare('SELECT id, text, bz FROM regions ORDER BY sort_order').all(),
     }),
   },
+  writes: [],
 };

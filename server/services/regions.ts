@@ -6,4 +6,5 @@ export const regionsFamily: ServiceFamily = {
   services: {
     SEARCH_ADMINISTRATIVEDIVISION_LIST: () => ({ result: true, data_array: divisionTree() }),
   },
+  writes: [],
 };

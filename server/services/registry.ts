@@ -45,6 +45,11 @@ export interface ServiceFamily {
   services: Record<string, ServiceHandler>;
   /** Names matched by prefix, for services whose name carries a value ("userManager/<userName>"). */
   prefixed?: Record<string, ServiceHandler>;
+  /**
+   * The names (or prefixes) of the services that change stored data. Every other service only reads, and the
+   * server's tests hold it to leaving the database exactly as it was, whatever it is sent.
+   */
+  writes?: readonly string[];
   /** Extra HTTP routes outside "/v<version>/" (uploads, file downloads); registered once at start. */
   routes?(app: FastifyInstance, env: FamilyEnv): void;
 }

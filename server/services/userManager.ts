@@ -1,7 +1,7 @@
 // The user family: the signed-in user's record, the menus and the password change.
 import type { Database } from 'better-sqlite3';
 import { hashPassword, verifyPassword } from '../auth/password';
-import { memberText } from '../http/forms';
+import { memberText } from '../http/members';
 import { MENUS } from './menus';
 import type { ServiceContext, ServiceFamily } from './registry';
 
@@ -78,4 +78,5 @@ export const userManagerFamily: ServiceFamily = {
   prefixed: {
     [USER_PREFIX]: getUser,
   },
+  writes: ['userManager/ChangePassword'],
 };

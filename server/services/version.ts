@@ -1,7 +1,8 @@
 // Published client versions and the version check the client makes at sign-in and on the about screen.
 import type { Database } from 'better-sqlite3';
-import { memberText } from '../http/forms';
+import { memberText } from '../http/members';
 import { ensureKeyPair } from '../update/keys';
+import { createVersionTables } from '../update/schema';
 import { isInFolder, readPublished } from '../update/publish';
 import type { ServiceFamily } from './registry';
 
@@ -16,10 +17,6 @@ export interface PublishedVersion {
 
 /** Path of a package relative to the API base; the client appends it to its base URL. */
 export const UPDATE_PATH = '/update/';
-
-const SCHEMA = `CREATE TABLE IF NOT EXISTS versions (
-  version TEXT PRIMARY KEY, note TEXT NOT NULL, file TEXT NOT NULL, published_at TEXT NOT NULL
-)`;
 
 function parseVersion(text: string): number[] | undefined {
   const trimmed = text.trim();
@@ -46,7 +43,7 @@ export function isPackageFileName(name: string): boolean {
 export function publishVersion(db: Database, v: PublishedVersion, publishedAt: Date = new Date()): void {
   if (!parseVersion(v.version)) throw new Error(`not a version number: ${v.version}`);
   if (!isPackageFileName(v.file)) throw new Error(`not a package file name: ${v.file}`);
-  db.exec(SCHEMA);
+  createVersionTables(db);
   db.prepare('INSERT OR REPLACE INTO versions (version, note, file, published_at) VALUES (?, ?, ?, ?)').run(
     v.version.trim(),
     v.note,
@@ -102,7 +99,7 @@ function checkUpdate(db: Database, current: string | undefined, updatesDir: stri
 const updateFolders = new WeakMap<Database, string>();
 
 export const versionFamily: ServiceFamily = {
-  setup: (db) => db.exec(SCHEMA),
+  setup: createVersionTables,
   services: {
     'version/checkUpdate': ({ db, params }) => checkUpdate(db, memberText(params, 'VersionNum'), updateFolders.get(db)),
   },
@@ -111,4 +108,5 @@ export const versionFamily: ServiceFamily = {
     // First start with a key folder: the development signing pair is created for npm run package:update.
     if (env.updateKeysDir) ensureKeyPair(env.updateKeysDir);
   },
+  writes: [],
 };

@@ -8,12 +8,10 @@ import {
   TIME_TYPES,
   chooseTime,
   fail,
-  memberChoice,
-  memberText,
   ok,
   type Answer,
-  type Members,
 } from '../monitoring/request';
+import { firstText, readChoice, type Members } from '../http/members';
 import { waterDetailRecord, waterFigureAt, waterListRecord, waterStatistics } from '../monitoring/waterRecords';
 import { waterSiteSource } from '../monitoring/waterSeries';
 import { SITE_TYPES, setupWaterSites, waterSite, waterSites, type WaterSite } from '../monitoring/waterSites';
@@ -23,18 +21,18 @@ import type { ServiceContext, ServiceFamily } from './registry';
 const BAD_SITE_TYPE = '站点类型无效';
 
 function siteOf(db: Database, params: Members): WaterSite | string {
-  const code = memberText(params, 'CDBH');
+  const code = firstText(params, ['CDBH']);
   if (code === undefined) return SITE_NEEDED;
   return (code !== null && waterSite(db, code)) || NO_SITE;
 }
 
 function getWaterMonitorList({ db, params, now }: ServiceContext): Answer {
   const window = dataWindow(now());
-  const kind = memberChoice(params, ['SiteType'], SITE_TYPES, 'yys');
+  const kind = readChoice(params, ['SiteType'], SITE_TYPES, 'yys');
   if (!kind) return fail(BAD_SITE_TYPE);
-  const type = memberChoice(params, ['Type'], TIME_TYPES, 'hour');
+  const type = readChoice(params, ['Type'], TIME_TYPES, 'hour');
   if (!type) return fail(BAD_TIME_TYPE);
-  const time = chooseTime(memberText(params, 'Time'), type, window);
+  const time = chooseTime(firstText(params, ['Time']), type, window);
   if ('message' in time) return fail(time.message);
   const Data = waterSites(db, kind).map((site) =>
     waterListRecord(site, waterFigureAt(site, waterSiteSource(site, window), type, time.hour, window.latestHour)),
@@ -47,9 +45,9 @@ function getSiteDetail({ db, params, now }: ServiceContext): Answer {
   const window = dataWindow(now());
   const site = siteOf(db, params);
   if (typeof site === 'string') return fail(site);
-  const type = memberChoice(params, ['Type', 'timeType'], TIME_TYPES, 'hour');
+  const type = readChoice(params, ['Type', 'timeType'], TIME_TYPES, 'hour');
   if (!type) return fail(BAD_TIME_TYPE);
-  const time = chooseTime(memberText(params, 'Time', 'time'), type, window);
+  const time = chooseTime(firstText(params, ['Time', 'time']), type, window);
   if ('message' in time) return fail(time.message);
   const figure = waterFigureAt(site, waterSiteSource(site, window), type, time.hour, window.latestHour);
   return ok(waterDetailRecord(site, figure));
@@ -58,11 +56,11 @@ function getSiteDetail({ db, params, now }: ServiceContext): Answer {
 // The period is the day, month or year around the site's data time (`Time`), or around now without one.
 function getSiteStatistics({ db, params, now }: ServiceContext): Answer {
   const window = dataWindow(now());
-  const period = memberChoice(params, ['TimeType'], STAT_PERIODS, 'year');
+  const period = readChoice(params, ['TimeType'], STAT_PERIODS, 'year');
   if (!period) return fail(BAD_TIME_TYPE);
   const site = siteOf(db, params);
   if (typeof site === 'string') return fail(site);
-  const time = chooseTime(memberText(params, 'Time', 'time'), 'hour', window);
+  const time = chooseTime(firstText(params, ['Time', 'time']), 'hour', window);
   if ('message' in time) return fail(time.message);
   return ok(waterStatistics(site, waterSiteSource(site, window), period, time.hour, window.latestHour));
 }
@@ -74,4 +72,5 @@ export const waterFamily: ServiceFamily = {
     'water/monitor/getSiteDetail': getSiteDetail,
     'water/monitor/getSiteStatistics': getSiteStatistics,
   },
+  writes: [],
 };

@@ -39,6 +39,14 @@ export const OPERATION_SERVICES: Record<string, ServiceHandler> = {
   WORKFLOW_JOINT_PROCESS_TRANSITION_ACTION: fixed.workflowJointProcessTransitionAction,
 };
 
+/** The services that change stored data: following, revoking, the quick phrases and every operation (all named "…Action"). */
+const WORKFLOW_WRITES: readonly string[] = [
+  'flowManager/UPDATE_ATTENTION',
+  'flowManager/workflowRevokeAction',
+  'flowManager/kjyjManage',
+  ...Object.keys(OPERATION_SERVICES).filter((name) => /ACTION$/i.test(name)),
+];
+
 export function createWorkflowFamily(options: WorkflowFamilyOptions = {}): ServiceFamily {
   const anchor = options.seedAnchor ?? (() => new Date());
   return {
@@ -60,6 +68,7 @@ export function createWorkflowFamily(options: WorkflowFamilyOptions = {}): Servi
       'flowManager/queryStepHistory': h.queryStepHistory,
       ...OPERATION_SERVICES,
     },
+    writes: WORKFLOW_WRITES,
   };
 }
 

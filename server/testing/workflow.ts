@@ -7,6 +7,7 @@ import { STAFF, staffId } from '../workflow/people';
 import { createWorkflowSchema } from '../workflow/schema';
 import { seedWorkflow } from '../workflow/seed';
 import { seedDefinitions, stepDefId } from '../workflow/seed/definitions';
+import type { Member } from '../workflow/members';
 import type { StepRow } from '../workflow/store';
 
 /** 10:00 on 23 December 2026, Beijing time: the day the test seeds are dated back from. */
@@ -102,8 +103,43 @@ export function passOn(db: Database.Database, login: string, stepId: string, typ
 
 export { staffId, stepDefId };
 
-/** Answers are plain JSON records; the tests read their members by name. */
-export type Answer = Record<string, any>;
+/** What every answer tells: whether it was done, and why not. */
+export interface Reply {
+  result: boolean;
+  message?: string;
+}
+
+/** A row of a list answer, read member by member. */
+export type Row = Readonly<Record<string, string | number | boolean>>;
+
+/** An answer with its record or list in `data`. */
+export interface DataReply<T> extends Reply {
+  data: T;
+}
+
+/** A list answer of the items form. */
+export type ItemsReply<T = Row> = DataReply<{ totalCount: number; items: T[]; isPaged: boolean }>;
+
+/** A person of a pre-information answer, legacy form. */
+export interface LegacyPerson {
+  userId: string;
+  userName: string;
+}
+
+/** The parts of a pre-information answer the tests walk into: next steps, send-back steps, the legacy step. */
+export interface PreInfoReply extends Reply {
+  data: {
+    Childrens: { StepDefId: string; StepName: string; ProcType: string; DefaultUser: Member[] }[];
+    SendBackSteps: Row[];
+  };
+  data_json: { yclInfo: { nextProcessor?: LegacyPerson[]; feedbackUsers: LegacyPerson[]; opinionType: Row[] } };
+}
+
+/** A list answer of the array form. */
+export interface ArrayReply extends Reply {
+  total_count: number;
+  data_array: Row[];
+}
 
 /**
  * Calls the workflow family's services on `db` as `login`, `minutes` after ANCHOR, with the members as the client
@@ -112,11 +148,12 @@ export type Answer = Record<string, any>;
 export function serviceCaller(db: Database.Database) {
   const family = createWorkflowFamily({ seedAnchor: () => ANCHOR });
   let clock = 0;
-  return (name: string, login: string, params: Record<string, unknown> = {}): Answer => {
+  // The answer is the JSON the client reads; the caller names the shape it goes on to read.
+  return <T extends Reply = Reply>(name: string, login: string, params: Record<string, unknown> = {}): T => {
     const handler = family.services[name];
     if (!handler) throw new Error(`no service ${name}`);
     clock += 1;
-    return handler(serviceCtx(db, login, params, new Date(ANCHOR.getTime() + clock * 60_000))) as Answer;
+    return handler(serviceCtx(db, login, params, new Date(ANCHOR.getTime() + clock * 60_000))) as T;
   };
 }
 
@@ -128,14 +165,14 @@ export interface TaskLine {
 
 /** The to-do list of `login` as the task centre gets it (all of it). */
 export function todoOf(db: Database.Database, login: string): TaskLine[] {
-  const r = serviceCaller(db)('flowManager/queryUnderwayTaskList', login, { PageIndex: '1', PageSize: '100', Name: '' });
-  return (r.data.items as TaskLine[]).map(({ BZBH, RWMS, BZMC }) => ({ BZBH, RWMS, BZMC }));
+  const r = serviceCaller(db)<ItemsReply<TaskLine>>('flowManager/queryUnderwayTaskList', login, { PageIndex: '1', PageSize: '100', Name: '' });
+  return r.data.items.map(({ BZBH, RWMS, BZMC }) => ({ BZBH, RWMS, BZMC }));
 }
 
 /** The done list of `login` (one row per flow, the latest handled step). */
 export function doneOf(db: Database.Database, login: string): TaskLine[] {
-  const r = serviceCaller(db)('flowManager/queryFinishTaskList', login, { PageIndex: '1', PageSize: '100', Name: '', LCLXBH: '' });
-  return (r.data.items as TaskLine[]).map(({ BZBH, RWMS, BZMC }) => ({ BZBH, RWMS, BZMC }));
+  const r = serviceCaller(db)<ItemsReply<TaskLine>>('flowManager/queryFinishTaskList', login, { PageIndex: '1', PageSize: '100', Name: '', LCLXBH: '' });
+  return r.data.items.map(({ BZBH, RWMS, BZMC }) => ({ BZBH, RWMS, BZMC }));
 }
 
 /** The waiting step of `login` of one of the kinds in the demo flow with this title. */

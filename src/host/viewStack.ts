@@ -17,6 +17,8 @@ export interface StackView<P = unknown> extends HostView {
   z: number;
   listeners: Map<string, ViewListener[]>;
   backHandler: (() => void) | null;
+  /** The edge swipe may close the view. */
+  swipeBack: boolean;
   place: P;
   /** Marks the view loaded and runs its loaded callbacks (once). */
   finishLoading(): void;
@@ -29,7 +31,8 @@ export interface ViewScreen<P> {
   /** Brings a view to the front; `entering` when a hidden full-screen view comes in (the time for an animation). */
   reveal(view: StackView<P>, animation: string, durationMs: number | undefined, entering: boolean): Promise<void>;
   conceal(view: StackView<P>): void;
-  restyle(view: StackView<P>): void;
+  /** Applies the view's style; with `transitionMs` the view moves there over that time. */
+  restyle(view: StackView<P>, transitionMs?: number): void;
   /** Takes a closed view off the screen and calls `done` once it is gone (after its exit animation, if any). */
   remove(view: StackView<P>, animate: boolean, done: () => void): void;
   /** Runs `fn` after the current task: events arrive asynchronously. */
@@ -37,6 +40,7 @@ export interface ViewScreen<P> {
   /** How a view loads when no page runner is installed. */
   loadWithoutPage(view: StackView<P>): void;
   regionHeight(view: StackView<P>, region: string): number;
+  draw(view: StackView<P>): ReturnType<ViewHost['draw']>;
 }
 
 export interface ViewStack<P> extends ViewHost {
@@ -45,6 +49,8 @@ export interface ViewStack<P> extends ViewHost {
   top(): StackView<P> | undefined;
   /** The top view when the back step would close it: it has no back handler and another view is shown under it. */
   closableTop(): StackView<P> | undefined;
+  /** The top view when the edge swipe would close it: closable, and its swipe-back is on. */
+  swipeClosableTop(): StackView<P> | undefined;
 }
 
 export function createViewStack<P>(screen: ViewScreen<P>): ViewStack<P> {
@@ -81,6 +87,7 @@ export function createViewStack<P>(screen: ViewScreen<P>): ViewStack<P> {
       z: 0,
       listeners: new Map(),
       backHandler: null,
+      swipeBack: true,
       place,
       isVisible: () => v.visible && (!v.parentId || !!views.get(v.parentId)?.isVisible()),
       isLoaded: () => v.loaded,
@@ -93,6 +100,7 @@ export function createViewStack<P>(screen: ViewScreen<P>): ViewStack<P> {
       },
       onClosed: (cb) => void closedCbs.get(v.id)?.push(cb),
       setBackHandler: (h) => void (v.backHandler = h),
+      setSwipeBack: (on) => void (v.swipeBack = on),
       finishLoading() {
         if (v.loaded) return;
         v.loaded = true;
@@ -135,11 +143,11 @@ export function createViewStack<P>(screen: ViewScreen<P>): ViewStack<P> {
       v.visible = false;
       screen.conceal(v);
     },
-    setStyle(id, style) {
+    setStyle(id, style, transitionMs) {
       const v = views.get(id);
       if (!v) return;
       v.style = style;
-      screen.restyle(v);
+      screen.restyle(v, transitionMs);
     },
     close(id, animate = true) {
       const v = views.get(id);
@@ -164,6 +172,10 @@ export function createViewStack<P>(screen: ViewScreen<P>): ViewStack<P> {
     closableTop() {
       const v = stack.top();
       return v && !v.backHandler && shownFull().length > 1 ? v : undefined;
+    },
+    swipeClosableTop() {
+      const v = stack.closableTop();
+      return v?.swipeBack ? v : undefined;
     },
     back() {
       if (moving > 0) return;
@@ -194,6 +206,10 @@ export function createViewStack<P>(screen: ViewScreen<P>): ViewStack<P> {
     regionHeight(viewId, region) {
       const v = views.get(viewId);
       return v ? screen.regionHeight(v, region) : 0;
+    },
+    draw(id) {
+      const v = views.get(id);
+      return v ? screen.draw(v) : Promise.resolve({ ok: false, error: { code: 'notFound', message: '页面不存在：' + id } });
     },
   };
   return stack;

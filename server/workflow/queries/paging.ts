@@ -1,6 +1,7 @@
 // The two paging families of the list services: items form (PageIndex / PageSize → data.totalCount, data.items)
 // and array form (P_CURRENT → total_count, data_array).
-import { wholeNumber } from './params';
+import { readWholeNumber, type Members } from '../../http/members';
+import { MAX_WHOLE_NUMBER, WORKFLOW_MEMBERS } from './params';
 
 export const DEFAULT_PAGE_SIZE = 15;
 /** Larger requests are served in pages of this size rather than refused. */
@@ -18,15 +19,15 @@ function page(index: number, size: number): Page {
 }
 
 /** Items form: `PageIndex` counts from 1 (0 is taken as the first page too), `PageSize` defaults to 15. */
-export function itemsPage(params: Record<string, unknown>): Page {
-  const index = Math.max(1, wholeNumber(params, 'PageIndex', 1, 0));
-  const size = Math.min(MAX_PAGE_SIZE, wholeNumber(params, 'PageSize', DEFAULT_PAGE_SIZE, 1));
+export function itemsPage(params: Members): Page {
+  const index = Math.max(1, readWholeNumber(params, 'PageIndex', 1, 0, MAX_WHOLE_NUMBER, WORKFLOW_MEMBERS));
+  const size = Math.min(MAX_PAGE_SIZE, readWholeNumber(params, 'PageSize', DEFAULT_PAGE_SIZE, 1, MAX_WHOLE_NUMBER, WORKFLOW_MEMBERS));
   return page(index, size);
 }
 
 /** Array form: `P_CURRENT` counts from 1; the page size is fixed. */
-export function arrayPage(params: Record<string, unknown>): Page {
-  const index = Math.max(1, wholeNumber(params, 'P_CURRENT', 1, 0));
+export function arrayPage(params: Members): Page {
+  const index = Math.max(1, readWholeNumber(params, 'P_CURRENT', 1, 0, MAX_WHOLE_NUMBER, WORKFLOW_MEMBERS));
   return page(index, DEFAULT_PAGE_SIZE);
 }
 

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { arrayPage, itemsPage } from './paging';
-import { BadParam, flag, idLists, likePattern } from './params';
+import { MemberError } from '../../http/members';
+import { flag, idLists, likePattern } from './params';
 
 describe('paging members', () => {
   it.each([
@@ -24,7 +25,7 @@ describe('paging members', () => {
     [{ PageIndex: { a: '1' } }],
     [{ PageIndex: '99999999999999999999' }],
   ])('refuses nonsense %j', (params) => {
-    expect(() => itemsPage(params)).toThrow(BadParam);
+    expect(() => itemsPage(params)).toThrow(MemberError);
   });
 
   it.each([
@@ -69,6 +70,6 @@ describe('search and id members', () => {
   });
 
   it('refuses a flag that is neither', () => {
-    expect(() => flag({ sfgz: 'maybe' }, 'sfgz')).toThrow(BadParam);
+    expect(() => flag({ sfgz: 'maybe' }, 'sfgz')).toThrow(MemberError);
   });
 });

@@ -1,33 +1,21 @@
-// Reading request members defensively: they arrive as text (or lists, from a bracketed name), never trusted.
+// The workflow services' own member rules (flags, id lists, search patterns). Members are read with
+// server/http/members.ts; a member that cannot be used is refused as "参数<name>格式不正确".
+import { MemberError, readText, type Members, type ReadOptions } from '../../http/members';
 
-/** A member that was sent but makes no sense; the service answers `result: false` with this message. */
-export class BadParam extends Error {}
+const badMember = (name: string) => `参数${name}格式不正确`;
 
-/** The member as text: absent or null → "", numbers and booleans as their text, lists and records refused. */
-export function text(params: Record<string, unknown>, name: string): string {
-  const v = params[name];
-  if (v === undefined || v === null) return '';
-  if (typeof v === 'string') return v;
-  if (typeof v === 'number' || typeof v === 'boolean') return String(v);
-  throw new BadParam(`参数${name}格式不正确`);
-}
+/** How the workflow services read their members: exact names, and their own wording of a refusal. */
+export const WORKFLOW_MEMBERS: ReadOptions = { badMember };
 
-/** A whole number of at least `min`; absent or blank → `fallback`. */
-export function wholeNumber(params: Record<string, unknown>, name: string, fallback: number, min: number): number {
-  const raw = text(params, name).trim();
-  if (raw === '') return fallback;
-  if (!/^\d{1,9}$/.test(raw)) throw new BadParam(`参数${name}格式不正确`);
-  const n = Number(raw);
-  if (n < min) throw new BadParam(`参数${name}格式不正确`);
-  return n;
-}
+/** The largest whole number a workflow member may carry (nine digits). */
+export const MAX_WHOLE_NUMBER = 999_999_999;
 
 /** true / "true" / "1" → true; false / "false" / "0" / absent / blank → false; anything else refused. */
-export function flag(params: Record<string, unknown>, name: string): boolean {
-  const raw = text(params, name).trim().toLowerCase();
+export function flag(params: Members, name: string): boolean {
+  const raw = readText(params, name, WORKFLOW_MEMBERS).toLowerCase();
   if (raw === 'true' || raw === '1') return true;
   if (raw === '' || raw === 'false' || raw === '0') return false;
-  throw new BadParam(`参数${name}格式不正确`);
+  throw new MemberError(badMember(name));
 }
 
 /** Ids joined by "#" or "," → the list, blanks dropped. */

@@ -1,16 +1,21 @@
 import { describe, expect, it } from 'vitest';
 import { ALL_STAFF } from '../../db/staff';
-import { demoDb, serviceCaller, staffId, waitingOf, type Answer } from '../../testing/workflow';
+import type { DeptUsers, HandlerLists } from '../handlerLists';
+import type { Member } from '../members';
+import { demoDb, serviceCaller, staffId, waitingOf, type DataReply } from '../../testing/workflow';
+
+type UsersReply = DataReply<HandlerLists>;
+type PhrasesReply = DataReply<{ CodeId: string; CodeValue: string }[]>;
 
 const SH = '关于印发《澄湾县2027年大气污染防治工作方案》的通知';
 const FREE = '关于督办县城区建筑工地扬尘防控措施落实情况的事项';
 
 /** Every member of a department block, its sub-departments included. */
-function subtree(d: Answer): Answer[] {
+function subtree(d: DeptUsers): Member[] {
   return [...d.users, ...d.childrens.flatMap(subtree)];
 }
 
-function depth(d: Answer): number {
+function depth(d: DeptUsers): number {
   return 1 + Math.max(0, ...d.childrens.map(depth));
 }
 
@@ -18,19 +23,19 @@ describe('queryUsers', () => {
   const db = demoDb();
   const call = serviceCaller(db);
   const sh = waitingOf(db, SH, 'lina');
-  const users = (login: string, members: Record<string, string>) => call('flowManager/queryUsers', login, { freeflowId: '', CurrentStepId: '', StepDefId: '', ...members });
-  const roleNames = (r: Answer) => r.data.roleUsers.map((x: Answer) => `${x.JSMC}(${x.JSYH.length})`);
+  const users = (login: string, members: Record<string, string>) => call<UsersReply>('flowManager/queryUsers', login, { freeflowId: '', CurrentStepId: '', StepDefId: '', ...members });
+  const roleNames = (r: UsersReply) => r.data.roleUsers.map((x) => `${x.JSMC}(${x.JSYH.length})`);
 
   it('without a step: departments and custom groups, no flow-defined users (BMYHZ)', () => {
     const r = users('lina', {});
     expect(r.result).toBe(true);
     expect(r.data.isShowAll).toBe(true);
     expect(r.data.roleUsers).toEqual([]);
-    expect(r.data.customUsers.map((g: Answer) => g.groupName)).toEqual(['各科室负责人', '收发文联络人', '本部门同事']);
+    expect(r.data.customUsers.map((g) => g.groupName)).toEqual(['各科室负责人', '收发文联络人', '本部门同事']);
   });
 
   it('gives the whole organisation: flat, top-level ones marked ROOT, sub-departments nested four levels deep', () => {
-    const depts = users('lina', {}).data.deptUsers as Answer[];
+    const depts = users('lina', {}).data.deptUsers;
     const roots = depts.filter((d) => d.parentId === 'ROOT');
     expect(roots.map((d) => d.deptName).slice(0, 4)).toEqual(['局领导', '办公室', '澄湾县环境监测站', '环境监察执法大队']);
     expect(roots.flatMap(subtree)).toHaveLength(ALL_STAFF.length);
@@ -38,9 +43,9 @@ describe('queryUsers', () => {
     // Every department is also in the flat list, under its parent.
     const brigade = depts.find((d) => d.deptName === '第一中队')!;
     expect(brigade.parentId).toBe('BM04');
-    expect(brigade.childrens.map((c: Answer) => c.deptName)).toEqual(['城东片区组', '城西片区组']);
+    expect(brigade.childrens.map((c) => c.deptName)).toEqual(['城东片区组', '城西片区组']);
     expect(depts.find((d) => d.deptName === '新城街道环保所（筹）')).toMatchObject({ users: [], childrens: [] });
-    const someone = roots[3]!.users.find((u: Answer) => u.UserName === '张伟');
+    const someone = roots[3]!.users.find((u) => u.UserName === '张伟');
     expect(someone).toEqual({ UserId: staffId('zhangwei'), UserName: '张伟', userId: staffId('zhangwei'), userName: '张伟' });
   });
 
@@ -54,7 +59,7 @@ describe('queryUsers', () => {
   it('a step that takes only its roles’ users: those alone (LCDY)', () => {
     const r = users('lina', { CurrentStepId: sh.id, StepDefId: 'FW-QF' });
     expect(r.data).toMatchObject({ isShowAll: false, deptUsers: [], customUsers: [] });
-    expect(r.data.roleUsers[0].JSYH.map((u: Answer) => u.UserName).slice(0, 2)).toEqual(['陈建国', '周海燕']);
+    expect(r.data.roleUsers[0].JSYH.map((u) => u.UserName).slice(0, 2)).toEqual(['陈建国', '周海燕']);
     expect(roleNames(r)).toEqual(['局领导(6)']);
   });
 
@@ -62,11 +67,11 @@ describe('queryUsers', () => {
     const step = waitingOf(db, FREE, 'wangqiang');
     const r = users('wangqiang', { freeflowId: step.instance_id });
     expect(r.data.isShowAll).toBe(true);
-    expect(r.data.roleUsers.map((x: Answer) => x.JSMC)).toEqual(['科室负责人', '执法中队长', '乡镇环保所所长']);
+    expect(r.data.roleUsers.map((x) => x.JSMC)).toEqual(['科室负责人', '执法中队长', '乡镇环保所所长']);
   });
 
   it('each user sees their own custom groups', () => {
-    expect(users('zhangwei', {}).data.customUsers.map((g: Answer) => g.groupName)).toEqual(['执法大队中队长', '夜查专班', '本部门同事']);
+    expect(users('zhangwei', {}).data.customUsers.map((g) => g.groupName)).toEqual(['执法大队中队长', '夜查专班', '本部门同事']);
   });
 
   it.each([
@@ -80,12 +85,12 @@ describe('queryUsers', () => {
 });
 
 describe('kjyjManage', () => {
-  const phrases = (r: Answer) => r.data.map((p: Answer) => p.CodeValue);
+  const phrases = (r: PhrasesReply) => r.data.map((p) => p.CodeValue);
 
   it('lists, adds, edits and deletes the user’s own phrases of a definition, answering the full list each time', () => {
     const db = demoDb();
     const call = serviceCaller(db);
-    const kjyj = (login: string, members: Record<string, string>) => call('flowManager/kjyjManage', login, { FlowDefId: 'WFD-QJ', DM: '', DMNR: '', OpType: '', ...members });
+    const kjyj = (login: string, members: Record<string, string>) => call<PhrasesReply>('flowManager/kjyjManage', login, { FlowDefId: 'WFD-QJ', DM: '', DMNR: '', OpType: '', ...members });
     expect(phrases(kjyj('lina', {}))).toEqual(['同意。', '情况属实，同意请假。', '请做好工作交接。']);
     expect(kjyj('linfang', {}).data).toEqual([]);
 

@@ -2,16 +2,17 @@
 import { queryHandlerLists } from '../handlerLists';
 import { managePhrases } from '../phrases';
 import type { ServiceHandler } from '../../services/registry';
-import { engineCtx, guarded, members, opAnswer } from './answers';
+import { refusing } from '../../http/members';
+import { engineCtx, members, opAnswer } from './answers';
 
-export const queryUsers: ServiceHandler = guarded((ctx) => {
+export const queryUsers: ServiceHandler = refusing((ctx) => {
   const m = members(ctx);
   return opAnswer(
     queryHandlerLists(engineCtx(ctx), { freeflowId: m.trimmed('freeflowId'), stepId: m.trimmed('CurrentStepId'), stepDefId: m.trimmed('StepDefId') }),
   );
 });
 
-export const kjyjManage: ServiceHandler = guarded((ctx) => {
+export const kjyjManage: ServiceHandler = refusing((ctx) => {
   const m = members(ctx);
   const r = managePhrases(engineCtx(ctx), {
     flowDefId: m.trimmed('FlowDefId'),

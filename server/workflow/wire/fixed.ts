@@ -1,17 +1,18 @@
 // The fixed-workflow operation services with their request members as the client sends them (current generation:
 // upper camel case members; the legacy counter-sign, endorsement and joint services: lower camel case).
-import { BadParam, idLists } from '../queries/params';
+import { idLists } from '../queries/params';
 import * as op from '../operations';
 import { workflowPreInfo } from '../preinfo/fixed';
 import type { ServiceHandler } from '../../services/registry';
-import { engineCtx, guarded, members, operation, refused } from './answers';
+import { MemberError, refusal, refusing } from '../../http/members';
+import { engineCtx, members, operation } from './answers';
 
-export const loadWorkflowProBeforeInfo: ServiceHandler = guarded((ctx) => {
+export const loadWorkflowProBeforeInfo: ServiceHandler = refusing((ctx) => {
   const m = members(ctx);
   const stepId = m.trimmed('StepId');
-  if (stepId === '') return refused('缺少任务编号！');
+  if (stepId === '') return refusal('缺少任务编号！');
   const r = workflowPreInfo(engineCtx(ctx), { stepId, type: m.trimmed('Type') });
-  return r.ok ? { result: true, message: '', ...r.value } : refused(r.message);
+  return r.ok ? { result: true, message: '', ...r.value } : refusal(r.message);
 });
 
 export const workflowTransitionAction = operation('StepId', (ctx, stepId) => {
@@ -50,7 +51,7 @@ export const workflowFinishAction = operation('StepId', (ctx, stepId) => {
 export const workflowSendBackAction = operation('StepId', (ctx, stepId) => {
   const m = members(ctx);
   const back = m.ids('BackStepIds');
-  if (back.length > 1) throw new BadParam('只能退回到一个步骤！');
+  if (back.length > 1) throw new MemberError('只能退回到一个步骤！');
   return op.sendBack(engineCtx(ctx), { stepId, backStepId: back[0] ?? '', handlers: m.ids('BackProcesser'), opinion: m.text('Opinion') });
 });
 

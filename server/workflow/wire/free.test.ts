@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { StepState } from '../states';
-import { demoDb, doneOf, serviceCaller, staffId, stepById, todoOf, waitingOf } from '../../testing/workflow';
+import { demoDb, doneOf, serviceCaller, staffId, stepById, todoOf, waitingOf, type PreInfoReply, type Reply } from '../../testing/workflow';
 
 // The free-flow screens' services on the seeded supervised matter that 郭峰 passed to 王强.
 const DB = '关于督办县城区建筑工地扬尘防控措施落实情况的事项';
@@ -14,7 +14,7 @@ function setUp() {
 describe('free-flow pre-information', () => {
   it('gives the signature, opinion types, phrases, the flow for the selector and the previous handler', () => {
     const { call, step } = setUp();
-    const r = call('flowManager/loadFreeflowProBeforeInfo', 'wangqiang', { stepId: step.id, opType: 'SENDBACK' });
+    const r = call<Reply & { data_json: unknown }>('flowManager/loadFreeflowProBeforeInfo', 'wangqiang', { stepId: step.id, opType: 'SENDBACK' });
     expect(r.result).toBe(true);
     expect(r.data_json).toMatchObject({
       QZXX: { canSign: true, signDesc: '办理意见', agreeDesc: '已办结', noAgreeDesc: '未办结' },
@@ -79,7 +79,7 @@ describe('free-flow operations', () => {
   it('works through the fixed-workflow screens on a free flow too (its one step passes to itself)', () => {
     const { db, call } = setUp();
     const step = waitingOf(db, PLAIN_FREE, 'zhangwei');
-    const pre = call('flowManager/loadWorkflowProBeforeInfo', 'zhangwei', { StepId: step.id, Type: 'TRANSITION' });
+    const pre = call<PreInfoReply>('flowManager/loadWorkflowProBeforeInfo', 'zhangwei', { StepId: step.id, Type: 'TRANSITION' });
     expect(pre.data.Childrens).toEqual([{ StepDefId: 'ZY-BL', StepName: '事项办理', ProcType: 'MULTI_MASTER', DefaultUser: [] }]);
     expect(call('flowManager/workflowTransitionAction', 'zhangwei', { StepId: step.id, NextStep: 'ZY-BL', SelectUsers: staffId('xutao') }).result).toBe(true);
     expect(todoOf(db, 'xutao').some((t) => t.RWMS === PLAIN_FREE)).toBe(true);

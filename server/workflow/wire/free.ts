@@ -2,14 +2,15 @@
 import * as op from '../operations';
 import { freePreInfo } from '../preinfo/free';
 import type { ServiceHandler } from '../../services/registry';
-import { engineCtx, guarded, members, operation, refused } from './answers';
+import { refusal, refusing } from '../../http/members';
+import { engineCtx, members, operation } from './answers';
 
-export const loadFreeflowProBeforeInfo: ServiceHandler = guarded((ctx) => {
+export const loadFreeflowProBeforeInfo: ServiceHandler = refusing((ctx) => {
   const m = members(ctx);
   const stepId = m.trimmed('stepId');
-  if (stepId === '') return refused('缺少任务编号！');
+  if (stepId === '') return refusal('缺少任务编号！');
   const r = freePreInfo(engineCtx(ctx), { stepId, opType: m.trimmed('opType') });
-  return r.ok ? { result: true, message: '', data_json: r.value } : refused(r.message);
+  return r.ok ? { result: true, message: '', data_json: r.value } : refusal(r.message);
 });
 
 export const freeflowTransitionAction = operation('stepId', (ctx, stepId) => {

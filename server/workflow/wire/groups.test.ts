@@ -1,7 +1,7 @@
 import type Database from 'better-sqlite3';
 import { describe, expect, it } from 'vitest';
 import { StepState } from '../states';
-import { demoDb, doneOf, serviceCaller, staffId, stepById, todoOf, waitingOf, type Answer } from '../../testing/workflow';
+import { demoDb, doneOf, serviceCaller, staffId, stepById, todoOf, waitingOf, type PreInfoReply, type Reply } from '../../testing/workflow';
 
 // Counter-sign, endorsement and joint processing through their services, with their completion rules.
 const SH = '关于印发《澄湾县2027年大气污染防治工作方案》的通知';
@@ -20,7 +20,7 @@ function setUp() {
 const SIGNERS = ['wangqiang', 'yangfan', 'guofeng'];
 const NAMES: Record<string, string> = { wangqiang: '王强', yangfan: '杨帆', guofeng: '郭峰' };
 
-function startCounterSign(db: Database.Database, call: ReturnType<typeof serviceCaller>, type: string, rule: string): Answer {
+function startCounterSign(db: Database.Database, call: ReturnType<typeof serviceCaller>, type: string, rule: string): Reply {
   const sh = waitingOf(db, SH, 'lina');
   return call('WORKFLOW_COUNTERSIGN_ACTION', 'lina', {
     stepId: sh.id, selectSteps: 'FW-SH-HQ', selectUsers: ids(...SIGNERS), type, status: 'WAIT', activePoint: rule,
@@ -205,8 +205,8 @@ describe('joint processing', () => {
     expect(stepById(db, wq.id).state).toBe(StepState.HANDED_ON);
     expect(titles(doneOf(db, 'wangqiang'))).toContain(NB);
     // 刘洋 may answer to 王强, who gave him the work, or to 李娜, who started it.
-    const pre = call('flowManager/loadWorkflowProBeforeInfo', 'liuyang', { StepId: waitingOf(db, NB, 'liuyang', 'JOINT').id, Type: 'JOINTBACK' });
-    expect(pre.data_json.yclInfo.feedbackUsers.map((u: Answer) => u.userName)).toEqual(['王强', '李娜']);
+    const pre = call<PreInfoReply>('flowManager/loadWorkflowProBeforeInfo', 'liuyang', { StepId: waitingOf(db, NB, 'liuyang', 'JOINT').id, Type: 'JOINTBACK' });
+    expect(pre.data_json.yclInfo.feedbackUsers.map((u) => u.userName)).toEqual(['王强', '李娜']);
     reply(db, call, 'wujing', 'HELPER');
     expect(holders(db, NB, '办公室拟办', ['lina', 'wangqiang'])).toEqual([]);
     reply(db, call, 'liuyang', 'JOINT', staffId('wangqiang'));

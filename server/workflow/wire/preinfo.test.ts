@@ -1,11 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import { demoDb, serviceCaller, staffId, waitingOf, type Answer } from '../../testing/workflow';
+import { demoDb, serviceCaller, staffId, waitingOf, type PreInfoReply } from '../../testing/workflow';
 
 // loadWorkflowProBeforeInfo: the current generation in `data`, the legacy one in `data_json`, per operation type.
 const db = demoDb();
 const call = serviceCaller(db);
 const pre = (login: string, title: string, type: string, kind = 'MAIN') =>
-  call('flowManager/loadWorkflowProBeforeInfo', login, { StepId: waitingOf(db, title, login, kind).id, ...(type === '' ? {} : { Type: type }) });
+  call<PreInfoReply>('flowManager/loadWorkflowProBeforeInfo', login, { StepId: waitingOf(db, title, login, kind).id, ...(type === '' ? {} : { Type: type }) });
 
 const SH = '关于印发《澄湾县2027年大气污染防治工作方案》的通知';
 const QF = '关于开展2027年度重点行业挥发性有机物综合治理的通知';
@@ -24,7 +24,7 @@ describe('current generation', () => {
       Step: { SignatureDesc: '签发意见', AgreeDesc: '同意签发', NoAgreeDesc: '不同意签发' },
       QuickStatements: [{ CodeValue: '同意。' }, { CodeValue: '请修改完善后再报。' }, { CodeValue: '文稿已审核，请领导签发。' }],
     });
-    expect(r.data.Childrens.map((c: Answer) => [c.StepDefId, c.StepName, c.ProcType, c.DefaultUser.map((u: Answer) => u.UserName)])).toEqual([
+    expect(r.data.Childrens.map((c) => [c.StepDefId, c.StepName, c.ProcType, c.DefaultUser.map((u) => u.UserName)])).toEqual([
       ['FW-BH', '编号用印', 'SINGLE_MASTER', ['赵敏']],
       ['FW-HQ', '相关科室会稿', 'MULTI_MASTER', ['张伟', '王强', '杨帆', '郭峰', '李娜']],
     ]);
@@ -33,7 +33,7 @@ describe('current generation', () => {
 
   it('SENDBACK: the earlier steps, the nearest last', () => {
     const r = pre('chenjianguo', QF, 'SENDBACK');
-    expect(r.data.SendBackSteps.map((s: Answer) => [s.StepName, s.StepProcesserName])).toEqual([
+    expect(r.data.SendBackSteps.map((s) => [s.StepName, s.StepProcesserName])).toEqual([
       ['拟稿', '林芳'],
       ['科室核稿', '郭峰'],
       ['办公室审核', '李娜'],

@@ -1,4 +1,5 @@
 // zuIoSvr (menu file): the user's module menu kept in "_doc/menu.json", started from the shipped template.
+// The file transfers of zuIoSvr are in ioUpload.ts, ioOpen.ts and ioPictures.ts; ioService.ts puts them together.
 import { isHostErrorCode, type Host, type HostError, type HostErrorCode } from '../../host/types';
 import type { Logger } from '../log';
 
@@ -23,7 +24,7 @@ export interface MenuFile {
   [k: string]: unknown;
 }
 
-export interface ZuIoSvr {
+export interface ZuMenuFileSvr {
   /** The parsed template shipped with the application. */
   readMenuTempl(): Promise<MenuFile>;
   /** The working file's menu, or the template while the working file is empty or new. */
@@ -64,10 +65,10 @@ function parseMenu(text: string): MenuFile {
   return v as MenuFile;
 }
 
-export function createIoSvr(host: Host, log: Logger, loadTemplate: TemplateLoader = shippedTemplate): ZuIoSvr {
+export function createIoSvr(host: Host, log: Logger, loadTemplate: TemplateLoader = shippedTemplate): ZuMenuFileSvr {
   const alert = (message: string) => void host.dialogs.alert(message, '系统消息', '确定');
 
-  const svc: ZuIoSvr = {
+  const svc: ZuMenuFileSvr = {
     async readMenuTempl() {
       let text: string;
       try {

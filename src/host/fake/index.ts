@@ -1,6 +1,8 @@
 // An in-memory host for unit tests: controllable clock, store, HTTP, dialogs and views.
-import type { Host, HttpOutcome, HttpRequest } from '../types';
+import type { Host, HttpOutcome, HttpRequest, PositionFailure, PositionFix } from '../types';
+import { createFakeCamera, createFakeShare, type FakeCamera, type FakeShare } from './camera';
 import { createFakeClock, type FakeClock } from './clock';
+import { createFakeLocalFiles, createFakePictures, createFakeTransfer, type FakeLocalFiles, type FakePictures, type FakeTransfer } from './files';
 import { createFakeViews, type FakeViewHost } from './views';
 
 export type DialogCall =
@@ -8,6 +10,9 @@ export type DialogCall =
   | { kind: 'waiting'; text: string }
   | { kind: 'waitingText'; text: string }
   | { kind: 'closeWaiting' }
+  | { kind: 'progress'; text: string }
+  | { kind: 'progressText'; percent: number; text: string }
+  | { kind: 'closeProgress' }
   | { kind: 'alert'; message: string; title: string; button: string }
   | { kind: 'confirm'; message: string; title: string; buttons: string[] }
   | { kind: 'prompt'; message: string; title: string; buttons: string[] }
@@ -16,6 +21,11 @@ export type DialogCall =
 export interface FakeHost extends Host {
   clock: FakeClock;
   views: FakeViewHost;
+  localFiles: FakeLocalFiles;
+  transfer: FakeTransfer;
+  pictures: FakePictures;
+  camera: FakeCamera;
+  share: FakeShare;
   /** Every request sent, in order. */
   requests: HttpRequest[];
   /** Answers requests; default: 404. */
@@ -37,6 +47,15 @@ export interface FakeHost extends Host {
   quitted: number;
   fullscreen: boolean[];
   openedUrls: string[];
+  /** URLs the fake cannot open (an app that is not installed); every other URL opens. */
+  cannotOpen: (url: string) => boolean;
+  /** What the next position requests answer (a fix or a failure); the last one stays. @default a fix at 119.2, 31.95 */
+  positions: (PositionFix | PositionFailure)[];
+  /** Number of position requests made. */
+  positionAsks: number;
+  agentText: string;
+  /** Height of the immersed status bar; null: not immersed. */
+  statusBar: number | null;
   dialled: string[];
   settings: Record<string, string>;
   toasts(): string[];
@@ -47,6 +66,7 @@ export function createFakeHost(init: Partial<Pick<FakeHost, 'os' | 'deviceIdText
   const kv = new Map<string, string>();
   const answerNext = () => h.answers.shift() ?? { index: -1, value: '' };
   const networkListeners = new Set<(online: boolean) => void>();
+  const localFiles = createFakeLocalFiles(clock);
   const h: FakeHost = {
     ready: () => Promise.resolve(),
     clock,
@@ -72,6 +92,11 @@ export function createFakeHost(init: Partial<Pick<FakeHost, 'os' | 'deviceIdText
         for (const k of [...h.fileMap.keys()]) if (k.startsWith(prefix)) h.fileMap.delete(k);
       },
     },
+    localFiles,
+    transfer: createFakeTransfer(),
+    pictures: createFakePictures(localFiles),
+    camera: createFakeCamera(),
+    share: createFakeShare(),
     online: init.online ?? true,
     setOnline(online) {
       h.online = online;
@@ -89,6 +114,8 @@ export function createFakeHost(init: Partial<Pick<FakeHost, 'os' | 'deviceIdText
         return { remove: () => void networkListeners.delete(cb) };
       },
       pixelRatio: () => h.dpr,
+      agent: () => h.agentText,
+      immersedStatusBarHeight: () => h.statusBar,
     },
     requests: [],
     respond: () => ({ kind: 'response', status: 404, statusText: 'Not Found', body: '' }),
@@ -111,6 +138,13 @@ export function createFakeHost(init: Partial<Pick<FakeHost, 'os' | 'deviceIdText
         };
       },
       closeAllWaiting: () => void h.dialogCalls.push({ kind: 'closeWaiting' }),
+      showProgress(text) {
+        h.dialogCalls.push({ kind: 'progress', text });
+        return {
+          set: (percent, t) => void h.dialogCalls.push({ kind: 'progressText', percent, text: t }),
+          close: () => void h.dialogCalls.push({ kind: 'closeProgress' }),
+        };
+      },
       alert: async (message, title, button) => void h.dialogCalls.push({ kind: 'alert', message, title, button }),
       async confirm(message, title, buttons) {
         h.dialogCalls.push({ kind: 'confirm', message, title, buttons });
@@ -132,10 +166,22 @@ export function createFakeHost(init: Partial<Pick<FakeHost, 'os' | 'deviceIdText
       dial: (n) => void h.dialled.push(n),
       sendMessage: async () => ({ ok: true }),
     },
+    positions: [{ lng: 119.2, lat: 31.95 }],
+    positionAsks: 0,
+    position: {
+      async current() {
+        h.positionAsks++;
+        const next = (h.positions.length > 1 ? h.positions.shift() : h.positions[0]) ?? { lng: 119.2, lat: 31.95 };
+        return 'ok' in next ? next : { ok: true, fix: next };
+      },
+    },
+    agentText: 'Mozilla/5.0 (Linux; Android 13) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/126.0 Mobile Safari/537.36',
+    statusBar: null,
     restarted: 0,
     quitted: 0,
     fullscreen: [],
     openedUrls: [],
+    cannotOpen: () => false,
     app: {
       version: () => '1.0.0',
       origin: () => 'http://app.test',
@@ -143,7 +189,7 @@ export function createFakeHost(init: Partial<Pick<FakeHost, 'os' | 'deviceIdText
       quit: () => void h.quitted++,
       openUrl: async (u) => {
         h.openedUrls.push(u);
-        return { ok: true };
+        return h.cannotOpen(u) ? { ok: false, error: { code: 'unavailable', message: 'no app for ' + u } } : { ok: true };
       },
       setFullscreen: (on) => void h.fullscreen.push(on),
       hideSplash: () => undefined,

@@ -14,4 +14,8 @@ export interface DeviceFacts {
   onNetworkChange(cb: (online: boolean) => void): ListenerHandle;
   /** Device pixel ratio published by the layout scaler. */
   pixelRatio(): number;
+  /** The runtime's agent text (a browser's user agent); some runtimes name themselves in it. */
+  agent(): string;
+  /** Height, in layout pixels, of a status bar the app is drawn under ("immersed"); null when it is not. */
+  immersedStatusBarHeight(): number | null;
 }

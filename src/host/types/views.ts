@@ -1,9 +1,13 @@
 // The view stack: every screen is a view, a full-screen layer or a child layer of another view.
+import type { HostError } from './errors';
 
 export interface ViewStyle {
   top?: string;
   bottom?: string;
   height?: string;
+  /** Left edge; with it the view is `width` wide instead of the screen's width (a side menu, a floating window). */
+  left?: string;
+  width?: string;
   position?: string;
   background?: string;
 }
@@ -31,6 +35,8 @@ export interface HostView {
   onClosed(cb: () => void): void;
   /** Replaces the back step of this view (the home installs the press-twice rule). */
   setBackHandler(handler: (() => void) | null): void;
+  /** Switches the edge swipe that closes this view on or off (a screen whose own swipes open a side menu). @default on */
+  setSwipeBack(on: boolean): void;
 }
 
 export interface CreateViewOptions {
@@ -55,8 +61,11 @@ export interface ViewHost {
   /** Shows the view on top with an entry animation; resolves when shown. */
   show(id: string, animation?: string, durationMs?: number): Promise<void>;
   hide(id: string): void;
-  /** Moves a view to a new area (a sub-page making room for a panel above it). */
-  setStyle(id: string, style: ViewStyle): void;
+  /**
+   * Moves a view to a new area (a sub-page making room for a panel above it); with `transitionMs` it slides there
+   * over that time.
+   */
+  setStyle(id: string, style: ViewStyle, transitionMs?: number): void;
   /** Closes the view and its children; `animate` false closes at once. */
   close(id: string, animate?: boolean): void;
   /**
@@ -77,4 +86,6 @@ export interface ViewHost {
   dispatch(id: string, name: string, param: Record<string, unknown>): void;
   /** Current height, in layout (CSS) pixels, of a region of a view, named by a selector such as "header". */
   regionHeight(viewId: string, region: string): number;
+  /** Draws the view as it shows into a PNG picture. */
+  draw(id: string): Promise<{ ok: true; png: Uint8Array } | { ok: false; error: HostError }>;
 }

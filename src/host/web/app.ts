@@ -1,6 +1,7 @@
 // Application control in the browser: version, restart (reload), quit (a blank page), URLs, full screen.
 import type { FactsOnce } from '../facts';
 import type { AppControl } from '../types';
+import { openWebUrl } from './launch';
 
 export function createWebApp(facts: FactsOnce, root: HTMLElement): AppControl {
   return {
@@ -29,14 +30,7 @@ export function createWebApp(facts: FactsOnce, root: HTMLElement): AppControl {
         /* not closable: the blank screen stays */
       }
     },
-    async openUrl(url) {
-      try {
-        const w = window.open(url, '_blank', 'noopener');
-        return w === null && !/^(tel|sms|mailto):/.test(url) ? { ok: false, error: { code: 'unavailable', message: '无法打开：' + url } } : { ok: true };
-      } catch (e) {
-        return { ok: false, error: { code: 'failed', message: e instanceof Error ? e.message : String(e) } };
-      }
-    },
+    openUrl: openWebUrl,
     hideSplash() {
       const splash = document.getElementById('splash');
       if (!splash) return;

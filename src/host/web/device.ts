@@ -43,5 +43,8 @@ export function createWebDevice(facts: FactsOnce): DeviceFacts {
       };
     },
     pixelRatio: () => window.devicePixelRatio || 1,
+    agent: () => navigator.userAgent,
+    // A page is never drawn under the status bar.
+    immersedStatusBarHeight: () => null,
   };
 }

@@ -1,6 +1,6 @@
 // The drawing of the browser host's dialogs: Vant's toast, loading toast, dialog and action sheet, one component
 // per request, in the host's dialog layer. Its own chunk: the first screen does not wait for it.
-import { ActionSheet, Button, Dialog, Toast } from 'vant';
+import { ActionSheet, Button, Dialog, Overlay, Toast } from 'vant';
 import 'vant/es/style/base.css';
 import 'vant/es/overlay/index.css';
 import 'vant/es/popup/index.css';
@@ -66,7 +66,7 @@ function sheet(s: Extract<Shown, { kind: 'sheet' }>, close: () => void): VNode {
   const actions = s.buttons.map((b) => ({
     name: b.title,
     className: 'zu-sheet-btn' + (b.style === 'destructive' ? ' zu-destructive' : ''),
-    color: b.style === 'destructive' ? DESTRUCTIVE : undefined,
+    color: b.style === 'destructive' ? DESTRUCTIVE : b.color,
   }));
   return h(
     ActionSheet,
@@ -87,6 +87,16 @@ function sheet(s: Extract<Shown, { kind: 'sheet' }>, close: () => void): VNode {
   );
 }
 
+// Taps on the layer do nothing: the box goes when the transfer is over.
+function progress(p: Extract<Shown, { kind: 'progress' }>): VNode {
+  return h(Overlay, { key: p.id, show: true, lockScroll: false, class: 'zu-progress-mask' }, () =>
+    h('div', { class: 'zu-progress', role: 'progressbar', 'aria-valuemin': 0, 'aria-valuemax': 100, 'aria-valuenow': p.percent }, [
+      h('span', { class: 'zu-progress-text' }, p.text),
+      h('div', { class: 'zu-progress-bar' }, [h('div', { class: 'zu-progress-fill', style: { width: p.percent + '%' } })]),
+    ]),
+  );
+}
+
 function render(s: Shown, close: (id: number) => void): VNode {
   switch (s.kind) {
     case 'toast':
@@ -97,6 +107,8 @@ function render(s: Shown, close: (id: number) => void): VNode {
         { key: s.id, ...inPlace, type: 'loading', duration: 0, overlay: true, overlayClass: 'zu-waiting-mask', className: 'zu-waiting' },
         { message: () => h('span', { class: 'zu-waiting-text' }, s.text) },
       );
+    case 'progress':
+      return progress(s);
     case 'dialog':
       return dialog(s, () => close(s.id));
     case 'sheet':

@@ -4,7 +4,7 @@
 // component, so dialogs stack. Every text is rendered as text, never as markup. One toast shows at a time, the
 // newest in place of the last; a dialog takes no tap in its first moments; the back key closes a dialog or sheet.
 import { reactive } from 'vue';
-import type { ActionSheetButtonSpec, Clock, Dialogs, WaitingHandle } from '../types';
+import type { ActionSheetButtonSpec, Clock, Dialogs, ProgressHandle, WaitingHandle } from '../types';
 
 const TOAST_MS = 2000;
 /** A dialog or sheet takes no tap this soon after it showed: the second tap of a double tap would dismiss it unread. */
@@ -13,6 +13,7 @@ export const TAP_GUARD_MS = 300;
 export type Request =
   | { kind: 'toast'; text: string }
   | { kind: 'waiting'; text: string }
+  | { kind: 'progress'; text: string; percent: number }
   | { kind: 'dialog'; title: string; message: string; buttons: string[]; input: boolean; value: string; answer: (index: number, value: string) => void }
   | { kind: 'sheet'; title: string; cancel: string; buttons: ActionSheetButtonSpec[]; answer: (index: number) => void };
 
@@ -107,6 +108,19 @@ export function createWebDialogs(root: HTMLElement, options: WebDialogOptions = 
     },
     closeAllWaiting() {
       for (const s of shown.filter((x) => x.kind === 'waiting')) close(s.id);
+    },
+    showProgress(text): ProgressHandle {
+      const id = open({ kind: 'progress', text, percent: 0 });
+      return {
+        set(percent, t) {
+          const s = shown.find((x) => x.id === id);
+          if (s?.kind === 'progress') {
+            s.percent = Math.min(100, Math.max(0, percent));
+            s.text = t;
+          }
+        },
+        close: () => close(id),
+      };
     },
     alert: (message, title, button) => modal(title, message, [button], false).then(() => undefined),
     confirm: (message, title, buttons) => modal(title, message, buttons, false).then((r) => r.index),

@@ -1,5 +1,6 @@
 // HTTP over fetch, with an AbortController for the time-out.
 import type { HttpClient, HttpOutcome, HttpRequest } from '../types';
+import { readBody } from './readBody';
 
 export function createWebHttp(): HttpClient {
   return {
@@ -25,23 +26,7 @@ export function createWebHttp(): HttpClient {
       try {
         const res = await fetch(url, { cache: 'no-store' });
         if (!res.ok || !res.body) return { ok: false, error: { code: 'failed', message: 'HTTP ' + res.status } };
-        const total = Number(res.headers.get('content-length') ?? 0) || 0;
-        const reader = res.body.getReader();
-        const chunks: Uint8Array[] = [];
-        let received = 0;
-        for (;;) {
-          const { done, value } = await reader.read();
-          if (done) break;
-          chunks.push(value);
-          received += value.length;
-          onProgress?.(received, total);
-        }
-        const data = new Uint8Array(received);
-        let off = 0;
-        for (const c of chunks) {
-          data.set(c, off);
-          off += c.length;
-        }
+        const data = await readBody(res, onProgress);
         return { ok: true, status: res.status, data };
       } catch (e) {
         return { ok: false, error: { code: 'unavailable', message: e instanceof Error ? e.message : String(e) } };

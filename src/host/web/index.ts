@@ -2,14 +2,20 @@
 import { factsOnce } from '../facts';
 import type { Host, LogSink, ResourceInstaller } from '../types';
 import { createWebApp } from './app';
+import { createWebCamera } from './camera';
 import { createWebCredentials } from './credentials';
 import { createWebDevice, readDeviceId, readOsName } from './device';
 import { createWebDialogs } from './dialogs';
 import { createWebFiles } from './files';
 import { createWebHttp } from './http';
+import { createWebLocalFiles } from './localFiles';
+import { createWebPictures } from './pictures';
+import { createWebShare } from './share';
 import { createWebInstaller } from './installer';
 import { createWebPhone } from './phone';
+import { createWebPosition } from './position';
 import { createWebStore } from './store';
+import { createWebTransfer } from './transfer';
 import { createWebViews } from './views';
 import './host.css';
 
@@ -47,16 +53,23 @@ export function createWebHost(opts: WebHostOptions): Host {
     clearTimeout: (id) => window.clearTimeout(id),
   };
   const views = createWebViews(root);
+  const localFiles = createWebLocalFiles();
   return {
     ready: () => ready,
     clock,
     store: createWebStore(),
     credentials: createWebCredentials(),
     files: createWebFiles(),
+    localFiles,
+    transfer: createWebTransfer(localFiles),
+    pictures: createWebPictures(root, localFiles),
+    camera: createWebCamera(),
+    share: createWebShare(localFiles),
     device: createWebDevice(facts),
     http: createWebHttp(),
     dialogs: createWebDialogs(root, { clock, addPopup: (close) => views.addPopup(null, close) }),
     phone: createWebPhone(),
+    position: createWebPosition(),
     app: createWebApp(facts, root),
     installer: opts.installer ?? noInstaller,
     subtle: globalThis.crypto?.subtle,

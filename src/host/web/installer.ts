@@ -1,13 +1,9 @@
 // Installs the verified files of an update into Cache Storage, from where the service worker
-// (public/sw.js) serves them at the next start. The running version's files stay until the new
+// (src/sw/sw.ts) serves them at the next start. The running version's files stay until the new
 // version is stored completely; only then does the one "active" entry switch to it.
 import type { HostError, HostErrorCode, ResourceInstaller } from '../types';
+import { ACTIVE_ENTRY, META_CACHE, RESOURCE_CACHE_PREFIX as RESOURCE_PREFIX, WORKER_MESSAGES } from '../../../shared/webApp';
 import { startWebApp } from './webapp';
-
-// Shared with public/sw.js.
-const META_CACHE = 'velmo-meta';
-const RESOURCE_PREFIX = 'velmo-res-';
-const ACTIVE_ENTRY = '__velmo/active.json';
 
 const READY_WAIT_MS = 10000;
 
@@ -109,7 +105,7 @@ export function createWebInstaller(runningVersion: string, registration: Promise
         if (!wasActive) await caches.delete(RESOURCE_PREFIX + version).catch(() => undefined);
         return fail(e instanceof DOMException && e.name === 'QuotaExceededError' ? 'quota' : 'failed', '保存更新资源失败：' + text(e));
       }
-      worker.postMessage({ type: 'velmo-active-changed' });
+      worker.postMessage({ type: WORKER_MESSAGES.activeChanged });
       await dropStale(reg.scope, [version, runningVersion]).catch(() => undefined);
       return { ok: true };
     },

@@ -1,7 +1,7 @@
 // The installable web app: the manifest link and the service worker, which serves installed updates
 // and keeps an offline copy of the shell.
+import { SERVICE_WORKER_FILE as WORKER, WORKER_MESSAGES } from '../../../shared/webApp';
 
-const WORKER = 'sw.js';
 const MANIFEST = 'manifest.webmanifest';
 const REGISTER_DELAY_MS = 1500;
 
@@ -21,7 +21,7 @@ async function keepLoadedFiles(): Promise<void> {
     .getEntriesByType('resource')
     .map((e) => e.name)
     .filter((u) => u.startsWith(location.origin + '/') && !u.includes('/velmoApp/'));
-  reg.active?.postMessage({ type: 'velmo-keep', urls });
+  reg.active?.postMessage({ type: WORKER_MESSAGES.keep, urls });
 }
 
 /** Registers the worker in a production build; resolves with its registration, or null where there is none. */

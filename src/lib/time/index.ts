@@ -4,3 +4,6 @@ export type { DateArg, DateDetail, TimeFormat, TimeRange, TimeWindow } from './t
 export { DT } from './dt';
 export { daysInMonth, isValidDate, parseLocalText, toDate } from './parse';
 export type { DateInput } from './parse';
+export { freshness, INTERVAL_MS } from './freshness';
+export type { DataInterval, Freshness } from './freshness';
+export { fileStamp } from './stamp';

@@ -1,11 +1,31 @@
 import { describe, expect, it } from 'vitest';
-import { completed, defaultWindow, pickerLimits, typeName, widen, type PopData } from './conditions';
+import { completed, defaultWindow, pickerLimits, startConditions, typeInterval, typeName, widen, type PopData } from './conditions';
 import { clamp, columnsFor, dateOf, formatPick, valuesOf } from './dateColumns';
 
 const NOW = new Date(2018, 0, 9, 10, 7, 30);
 const pop = (p: Partial<PopData>): PopData => ({ SJLX: '1', KSSJ: '', JSSJ: '', JCDXH: 'JCD0001', SjlxName: '实时数据', ...p });
 
 describe('data query conditions', () => {
+  it.each([
+    ['no conditions', {}, pop({ KSSJ: '2018-01-09 09:07', JSSJ: '2018-01-09 10:07' })],
+    ['hours', { SJLX: '2', KSSJ: '2018-01-08 10:00:00', JSSJ: '2018-01-09 09:59:59' }, pop({ SJLX: '2', SjlxName: '小时数据', KSSJ: '2018-01-08 10', JSSJ: '2018-01-09 09' })],
+    ['days', { SJLX: '3', KSSJ: '2018-01-01 00:00:00', JSSJ: '2018-01-09' }, pop({ SJLX: '3', SjlxName: '日数据', KSSJ: '2018-01-01', JSSJ: '2018-01-09' })],
+    ['real time', { SJLX: '1', KSSJ: '2018-01-09 08:00:00', JSSJ: '2018-01-09 09:00' }, pop({ KSSJ: '2018-01-09 08:00', JSSJ: '2018-01-09 09:00' })],
+    ['an unknown type', { SJLX: '7', KSSJ: '2018-01-08 10', JSSJ: '2018-01-09 09' }, pop({ KSSJ: '2018-01-09 09:07', JSSJ: '2018-01-09 10:07' })],
+    ['an unreadable time', { SJLX: '2', KSSJ: '昨天', JSSJ: '2018-01-09 09' }, pop({ KSSJ: '2018-01-09 09:07', JSSJ: '2018-01-09 10:07' })],
+  ])('starts with %s from the view parameters', (_, param, expected) => {
+    expect(startConditions(param, 'JCD0001', NOW)).toEqual(expected);
+  });
+
+  it.each([
+    ['1', 'realtime'],
+    ['2', 'hour'],
+    ['3', 'day'],
+    ['', 'realtime'],
+  ] as const)('readings of type %j come in at the interval %s', (code, interval) => {
+    expect(typeInterval(code)).toBe(interval);
+  });
+
   it.each([
     ['1', '2018-01-09 09:07', '2018-01-09 10:07'],
     ['2', '2018-01-08 10', '2018-01-09 10'],

@@ -1,6 +1,6 @@
 // Conditions of the reading table: data types, their default windows, picker limits and the
 // widening of the chosen times to whole periods on "确定".
-import { DT, Time, toDate, isValidDate } from '../../lib/time';
+import { DT, Time, toDate, isValidDate, type DataInterval } from '../../lib/time';
 
 export type DataTypeCode = '' | '1' | '2' | '3';
 
@@ -66,4 +66,33 @@ export function widen(pop: Pick<PopData, 'SJLX' | 'KSSJ' | 'JSSJ'>): { KSSJ: str
     JSSJ: pop.JSSJ ? pop.JSSJ + suffix[1] : pop.JSSJ,
     SJLX: pop.SJLX,
   };
+}
+
+/** How often readings of a type come in; no type is real-time data, as the server reads it. */
+export function typeInterval(code: DataTypeCode): DataInterval {
+  return code === '2' ? 'hour' : code === '3' ? 'day' : 'realtime';
+}
+
+/** Length of a picker text of each kind: YYYY-MM-DD HH:mm, YYYY-MM-DD HH, YYYY-MM-DD. */
+const PICKER_LENGTH: Record<PickerKind, number> = { minute: 16, hour: 13, day: 10 };
+
+/** A time text of the view parameters in the picker's form of the type; "" when it is no readable time. */
+function pickerText(text: unknown, code: DataTypeCode): string {
+  if (typeof text !== 'string') return '';
+  const short = text.trim().slice(0, PICKER_LENGTH[pickerKind(code)]);
+  return completed(short) ? short : '';
+}
+
+/**
+ * The panel state at screen start: real-time data of the last hour, unless the view parameters name a data type
+ * and a window (a figure that opens a point's readings of its own window), whose times take the type's form.
+ */
+export function startConditions(param: Record<string, unknown>, point: string, now: Date): PopData {
+  const code = param.SJLX;
+  if (code === '1' || code === '2' || code === '3') {
+    const KSSJ = pickerText(param.KSSJ, code);
+    const JSSJ = pickerText(param.JSSJ, code);
+    if (KSSJ && JSSJ) return { SJLX: code, KSSJ, JSSJ, JCDXH: point, SjlxName: typeName(code) };
+  }
+  return { SJLX: '1', ...defaultWindow('1', now), JCDXH: point, SjlxName: typeName('1') };
 }

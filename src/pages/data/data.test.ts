@@ -100,6 +100,16 @@ describe('reading table conditions', () => {
     expect(ctrl.columns.map((c) => c.title)).toEqual(['序号', '监测时间', 'PM2.5', 'PM10', '噪声', '湿度', '温度', '风速', '风向', '气压']);
   });
 
+  it('opened with a data type and a window (a figure naming its hours), it starts with them and asks for whole hours', async () => {
+    const host = createFakeHost();
+    await host.clock.advance(new Date(2018, 0, 9, 10, 7, 30).getTime() - host.clock.now());
+    const param = { ...POINT, SJLX: '2', SjlxName: '小时数据', KSSJ: '2018-01-08 10:00:00', JSSJ: '2018-01-09 09:59:59' };
+    const ctrl = dDetailListCtrl(services('pages/data/dataDetailList', 'dataDetailList', param, host).s);
+    expect(ctrl.serviceParam).toMatchObject({ SJLX: '2', KSSJ: '2018-01-08 10:00:00', JSSJ: '2018-01-09 09:59:59', JCDXH: 'JCD0023', SjlxName: '小时数据' });
+    expect([ctrl.typeChip(), ctrl.timeChip()]).toEqual(['小时数据', '2018-01-08 10-2018-01-09 09']);
+    expect(ctrl.state.shownInterval).toBe('hour');
+  });
+
   it('"showPop" opens the panel (the list cannot be pulled down meanwhile)', async () => {
     const { host, ctrl } = await table();
     host.views.dispatch('dataDetailList', 'showPop', { isShowPop: true });
@@ -116,7 +126,8 @@ describe('reading table conditions', () => {
     ctrl.confirm();
     await host.clock.advance(10);
     expect(searches).toEqual([{ KSSJ: '2018-01-09 09:00:00', JSSJ: '2018-01-09 10:59:59', SJLX: '2' }]);
-    expect(ctrl.state).toEqual({ isShowPop: false, picker: '' });
+    // The readings shown from now on are hourly ones.
+    expect(ctrl.state).toEqual({ isShowPop: false, picker: '', shownInterval: 'hour' });
     // The panel keeps the picker texts, so a second confirm does not widen twice.
     expect(ctrl.timeChip()).toBe('2018-01-09 09-2018-01-09 10');
   });
@@ -138,7 +149,7 @@ describe('reading table conditions', () => {
     ctrl.cancel();
     await host.clock.advance(10);
     expect({ ...ctrl.pop }).toEqual(before);
-    expect(ctrl.state).toEqual({ isShowPop: false, picker: '' });
+    expect(ctrl.state).toEqual({ isShowPop: false, picker: '', shownInterval: 'realtime' });
     expect(searches).toEqual([]);
   });
 

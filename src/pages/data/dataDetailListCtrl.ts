@@ -4,7 +4,8 @@ import { reactive } from 'vue';
 import type { ListService } from '../../framework/components/pullrefresh/pullrefreshCtrl';
 import { text } from '../../framework/filters/text';
 import type { Services } from '../../framework/services';
-import { DATA_TYPES, defaultWindow, pickerLimits, typeName, widen, type DataTypeCode, type PickerLimits, type PopData } from './conditions';
+import type { DataInterval } from '../../lib/time';
+import { DATA_TYPES, defaultWindow, pickerLimits, startConditions, typeInterval, typeName, widen, type DataTypeCode, type PickerLimits, type PopData } from './conditions';
 import { dataSvr, type MonitoringPoint } from './dataSvr';
 
 export const SEARCH_EVENT = 'searchDatas';
@@ -36,6 +37,8 @@ export interface PanelState {
   isShowPop: boolean;
   /** The picker open in the panel. */
   picker: PickerTarget;
+  /** The data type of the readings shown (the one searched last): how often they come in. */
+  shownInterval: DataInterval;
 }
 
 export interface DataDetailListCtrl extends ListService {
@@ -65,9 +68,9 @@ export function dDetailListCtrl(s: Services): DataDetailListCtrl {
   const views = s.zuViewSvr;
   const now = () => new Date(s.host.clock.now());
   const point = views.getParam<MonitoringPoint>();
-  const pop = reactive<PopData>({ SJLX: '1', ...defaultWindow('1', now()), JCDXH: text(point.JCDXH), SjlxName: typeName('1') });
+  const pop = reactive<PopData>(startConditions(point, text(point.JCDXH), now()));
   let snapshot: PopData = { ...pop };
-  const state = reactive<PanelState>({ isShowPop: false, picker: '' });
+  const state = reactive<PanelState>({ isShowPop: false, picker: '', shownInterval: typeInterval(pop.SJLX) });
 
   const takeSnapshot = () => void (snapshot = { ...pop });
   const closePanel = () => {
@@ -85,8 +88,9 @@ export function dDetailListCtrl(s: Services): DataDetailListCtrl {
     point,
     types: DATA_TYPES,
     columns: READING_COLUMNS,
-    // The request members at screen start: the table's own, then the panel state.
-    ...dataSvr(s).getJcdDetailLssjDatas({ ...pop }),
+    // The request members at screen start: the table's own, then the panel state with its times as a search
+    // sends them (the default real-time window goes as it stands).
+    ...dataSvr(s).getJcdDetailLssjDatas({ ...pop, ...widen(pop) }),
     typeChip: () => pop.SjlxName,
     timeChip: () => (pop.KSSJ || pop.JSSJ ? `${pop.KSSJ}-${pop.JSSJ}` : ''),
     clearType() {
@@ -124,6 +128,7 @@ export function dDetailListCtrl(s: Services): DataDetailListCtrl {
     confirm() {
       closePanel();
       takeSnapshot();
+      state.shownInterval = typeInterval(pop.SJLX);
       views.fireEvent(views.getCurrView(), SEARCH_EVENT, widen(pop));
     },
   };

@@ -62,6 +62,10 @@ export interface EbcmSvr {
   getWryPageList(): ListService;
   /** POST "wry/GetWryDetail" with the key members of the source row: `data` is the enterprise file. */
   getWryDetail(row: PollutionSourceRow): Deferred;
+  /** The sources of the approval map with their positions (`data`, not paged); `Key` the search keyword. */
+  getWryList(key: string): Deferred;
+  /** The project approvals of a source (`data`), asked by its number, code, credit code and name. */
+  getXmspList(source: PollutionSourceRow): Deferred;
 }
 
 export function ebcmSvr(s: Services): EbcmSvr {
@@ -78,5 +82,8 @@ export function ebcmSvr(s: Services): EbcmSvr {
       for (const k of KEY_MEMBERS) params[k] = row[k];
       return s.zuResourceSvr.service('wry/GetWryDetail', '1', params, 'post');
     },
+    getWryList: (key) => s.zuResourceSvr.service('wry/getWryList', '1', { Key: key }, 'post'),
+    getXmspList: (source) =>
+      s.zuResourceSvr.service('xmsp/getXmspList', '1', { WRYBH: source.WRYBH, WRYBM: source.WRYBM, TYSHXYDM: source.TYSHXYDM, WRYMC: source.WRYMC }, 'post'),
   };
 }

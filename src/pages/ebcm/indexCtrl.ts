@@ -5,7 +5,6 @@ export const EBCM_PAGES = {
   toYdbg: { url: 'pages/ebcm/ydbg/ydbg', title: '移动办公' },
   toHjxf: { url: 'pages/ebcm/hjxf/hjxf', title: '环境信访' },
   toJccf: { url: 'pages/ebcm/jccf/jccf', title: '监测处罚' },
-  // The project approval map; until its page exists the framework shows the missing-page screen.
   toYdsp: { url: 'pages/ebcm/ydsp/ydsp', title: '移动审批' },
   toYdjc: { url: 'pages/ebcm/ydjc/ydjc', title: '移动监测' },
   toYcyd: { url: 'pages/ebcm/ycyd/ycyd', title: '一厂一档' },

@@ -1,4 +1,5 @@
-// flowBaseSvr (module app.flow): the workflow read services and the task centre's refresh broadcast.
+// flowBaseSvr (module app.flow): the workflow read services, the generic record services of the business forms
+// and the task centre's refresh broadcast.
 // Every operation answers the request's deferred result unchanged; the screens show their own messages.
 import type { Services } from '../../framework/services';
 import type { Deferred } from '../../framework/services/resource';
@@ -9,6 +10,8 @@ export const TASK_PAGE_SIZE = 15;
 /** The task centre's view id: where "refreshTaskData" is addressed. */
 export const TASK_MAIN_VIEW = 'taskMainView';
 export const REFRESH_TASK_EVENT = 'refreshTaskData';
+/** The key member of the business tables the generic record services read and save. */
+export const BEAN_KEY = 'XH';
 
 /** A step action of the flow information. */
 export interface StepAction {
@@ -59,6 +62,10 @@ export interface FlowBaseSvr {
   loadFlowInfo(businessId: string | null | undefined, stepId?: string | null): Deferred;
   workflowRevoke(stepId: string): Deferred;
   queryStepHistory(param: { workflowId?: string | null; stepId?: string | null }): Deferred;
+  /** "QUERY_BEAN": the record of a business table by its key `XH` (`data_json`, and `data_fjxx` its attachments). */
+  queryBean(table: string, xh: string): Deferred;
+  /** "SAVE_BEAN": the whole bean as JSON text; it must carry the key `XH`. */
+  saveBean(table: string, bean: Record<string, unknown>): Deferred;
   /** Tells the task centre, if it is open, to reload its lists; nothing waits for it. */
   refreshData(): void;
 }
@@ -84,6 +91,8 @@ export function flowBaseSvr(s: Services): FlowBaseSvr {
     loadFlowInfo: (businessId, stepId) => call('loadFlowInfo', { BusinessId: orEmpty(businessId), StepId: orEmpty(stepId) }),
     workflowRevoke: (stepId) => call('workflowRevokeAction', { StepId: stepId }),
     queryStepHistory: (param) => call('queryStepHistory', { WorkflowId: orEmpty(param.workflowId), StepId: orEmpty(param.stepId) }),
+    queryBean: (table, xh) => s.zuResourceSvr.service('QUERY_BEAN', '1', { table, primaryKey: BEAN_KEY, [BEAN_KEY]: xh }),
+    saveBean: (table, bean) => s.zuResourceSvr.service('SAVE_BEAN', '1', { table, primaryKey: BEAN_KEY, bean: JSON.stringify(bean) }),
     refreshData: () => s.zuViewSvr.fireEvent(TASK_MAIN_VIEW, REFRESH_TASK_EVENT, {}),
   };
 }

@@ -30,6 +30,15 @@ async function open(param: Record<string, unknown>, info: ServiceAnswer = { resu
 const buttons = (ctrl: ReturnType<typeof flowDetailMainCtrl>) => ctrl.operations.value.map((o) => o.text);
 
 describe('flowDetailMainCtrl, set-up', () => {
+  it.each([
+    ['the leave query asks for the leave-request page', 'qjsq/qjsqDetail', 'pages/flow/qjsq/qjsqDetail'],
+    ['any other page is not taken', '../../user/feedback/feedbackEidt', 'pages/flow/base/baseDetail'],
+    ['no request: the generic page', undefined, 'pages/flow/base/baseDetail'],
+  ])('content page: %s', async (_n, asked, url) => {
+    const { host } = await open({ ...ROW, XQYMLJ: asked });
+    expect(host.views.view('flowDetail')?.url).toBe(url);
+  });
+
   it('a to-do step: new waiting dialog, title, content between header and bar, buttons, actions 1500 ms later', async () => {
     const { host, ctrl, events } = await open(ROW);
     expect(host.dialogCalls[0]).toEqual({ kind: 'waiting', text: '正在加载中...' });

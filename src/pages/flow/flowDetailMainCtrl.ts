@@ -9,6 +9,10 @@ import { detailTitle, isMissing, shownOperations, stepActions, unfinishedCheck, 
 export const DETAIL_CONTENT_VIEW = 'flowDetail';
 /** The generic content page, relative to pages/flow. */
 export const GENERIC_CONTENT = 'base/baseDetail';
+/** The leave-request content page, which the leave query asks for. */
+export const LEAVE_CONTENT = 'qjsq/qjsqDetail';
+/** Content pages an opener may ask for; any other request gets the generic page. */
+export const CONTENT_PAGES: readonly string[] = [GENERIC_CONTENT, LEAVE_CONTENT];
 export const STEP_HISTORY_PAGE = 'flowManage/workflow/stepHistory';
 export const LOAD_ACTIONS_DELAY_MS = 1500;
 /** Regions of the frame that the content sits between. */
@@ -99,7 +103,7 @@ export function flowDetailMainCtrl(s: Services): FlowDetailMainCtrl {
 
   function start(): Promise<void> {
     act.showWait(MSG.loading, false);
-    param.XQYMLJ = GENERIC_CONTENT;
+    param.XQYMLJ = CONTENT_PAGES.includes(text(param.XQYMLJ)) ? text(param.XQYMLJ) : GENERIC_CONTENT;
     const top = views.getEleHeightSum(HEADER_REGION);
     const bottom = state.hasBar ? views.getEleHeightSum(BAR_REGION) : 0;
     views.createSubPage(param.XQYMLJ, DETAIL_CONTENT_VIEW, views.buildViewStyle(top, bottom), param);

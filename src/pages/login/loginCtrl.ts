@@ -26,10 +26,14 @@ export const MSG = {
   badAnswer: '服务器返回异常,请稍后再试',
   badAddress: '登录失败，请检查服务地址！',
   offline: '登录失败，网络异常！',
+  serverFault: '登录失败，服务器异常！',
   /** The button of the failed sign-in's alert that leads to the service address. */
   toSetting: '设置服务地址',
   close: '取消',
 } as const;
+
+/** Token answers that are the server's own fault (or a refusal of the client): the user is told, with the status. */
+export const SERVER_FAULT_STATUSES: readonly number[] = [401, 500, 502, 503];
 
 /** The service address and whitelist setting. */
 export const SETTING_PAGE = 'pages/login/setting';
@@ -73,7 +77,7 @@ export function loginCtrl(s: Services): LoginCtrl {
     else if (status === 0) {
       if (host.device.isOnline()) offerSetting();
       else act.toast(MSG.offline);
-    }
+    } else if (SERVER_FAULT_STATUSES.includes(status)) act.toast(`${MSG.serverFault}(${status})`);
   }
 
   const openSetting = () => views.open({ url: SETTING_PAGE });

@@ -26,6 +26,8 @@ export interface OverviewState<R> extends MonitorTimeState {
   mode: DisplayMode;
   /** The completed data time of the sites shown (YYYY-MM-DD HH:00:00); empty before the first list. */
   completedTime: string;
+  /** The time type of the sites shown: their data comes in hourly or daily. */
+  shownType: MonitorTimeType;
   sites: R[];
 }
 
@@ -77,7 +79,7 @@ export function monitorOverview<R extends OverviewSite, E extends object, K exte
   options: OverviewOptions<R, E, K>,
 ): MonitorOverview<R, E> {
   const { host, zuViewSvr: views } = s;
-  const base: OverviewState<R> = { mode: 'map', timeType: 'hour', timeText: '', completedTime: '', sites: markRaw([]), picker: null };
+  const base: OverviewState<R> = { mode: 'map', timeType: 'hour', timeText: '', completedTime: '', shownType: 'hour', sites: markRaw([]), picker: null };
   const state = shallowReactive({ ...base, ...options.extra });
   const choiceOf = (): OverviewChoice<E, K> => {
     const choice = { timeType: state.timeType, timeText: state.timeText } as OverviewChoice<E, K>;
@@ -113,6 +115,7 @@ export function monitorOverview<R extends OverviewSite, E extends object, K exte
     state.sites = markRaw(answer.data.sites);
     state.timeText = timeText;
     state.completedTime = requestTime(timeText);
+    state.shownType = asked.timeType;
     map.draw(state.sites);
   }
 

@@ -15,6 +15,8 @@ export const USER_ENTRIES = [
   { text: '修改密码', url: 'pages/user/modifyPass' },
   { text: '清理缓存', url: 'pages/user/setting' },
   { text: '关于版本', url: 'pages/user/aboutVersion' },
+  // The user's own reports about the app; the module grid carries the same entry.
+  { text: '意见反馈', url: 'pages/user/feedback/feedbackListMain' },
   // The module grid is reached from here only: the tab bar does not carry it.
   { text: '功能模块', url: 'pages/index/index' },
 ] as const;

@@ -62,6 +62,8 @@ describe('waterMonitorCtrl: loading', () => {
     expect(daily).toMatchObject({ SiteType: 'yys', Type: 'day', Time: '2018-10-11 00:00:00' });
     expect(dbs).toMatchObject({ SiteType: 'dbs', Type: 'day', Time: '2018-10-11 00:00:00' });
     expect([t.ctrl.state.siteType, t.ctrl.state.timeType, t.ctrl.state.timeText]).toEqual(['dbs', 'day', '2018-10-11']);
+    // The freshness line reads the data time and type of the sites shown.
+    expect([t.ctrl.state.completedTime, t.ctrl.state.shownType]).toEqual(['2018-10-11 00:00:00', 'day']);
     expect(t.map.draws.at(-1)?.map((m) => m.content.title)).toEqual(['澄江入境断面']);
   });
 
@@ -92,6 +94,7 @@ describe('waterMonitorCtrl: loading', () => {
     expect(t.map.draws).toHaveLength(1);
     expect(t.ctrl.state.sites.map((r) => r.CDBH)).toEqual(['YYS01', 'YYS02', 'YYS03']);
     expect([t.ctrl.state.siteType, t.ctrl.state.timeType, t.ctrl.state.timeText]).toEqual(['yys', 'hour', '2018-10-11 12']);
+    expect([t.ctrl.state.completedTime, t.ctrl.state.shownType]).toEqual(['2018-10-11 12:00:00', 'hour']);
   });
 
   it('only the latest choice is shown when answers come back out of order', async () => {

@@ -10,6 +10,11 @@ import type { SiteType, WaterSiteRecord } from './waterSiteRecord';
 export const LIST_SERVICE = 'water/monitor/getWaterMonitorList';
 export const SITE_DETAIL_SERVICE = 'water/monitor/getSiteDetail';
 export const STATISTICS_SERVICE = 'water/monitor/getSiteStatistics';
+/** Our own service: a bureau server may not offer it, and the analysis then shows its sample rings. */
+export const SECTION_SERVICE = 'analysis/getSectionAnalysis';
+
+/** Section kinds of the analysis: "cg" routine (常规断面), "jj" boundary-crossing (交接断面). */
+export type SectionKind = 'cg' | 'jj';
 
 /** The site detail record (answer of the detail service). */
 export type WaterSiteDetail = Record<string, unknown> & {
@@ -30,6 +35,8 @@ export interface WaterSvr {
   getSiteDetail(site: WaterSiteRecord): Answered<WaterSiteDetail>;
   /** A site's statistics of a time type; without a site, the request names none. */
   getSiteStatistics(timeType: TrendTimeType, site: WaterSiteRecord | null): Answered<StatRecord[]>;
+  /** The classes of the sections of a kind at the latest hour with data (`data.Time`, `data.Sections`). */
+  getSectionAnalysis(kind: SectionKind): Answered<{ Time?: string; Sections?: unknown[] }>;
 }
 
 export function waterSvr(s: Services): WaterSvr {
@@ -38,5 +45,6 @@ export function waterSvr(s: Services): WaterSvr {
     getWaterMonitorList: (siteType, type, time) => post(LIST_SERVICE, { SiteType: siteType, Type: type, Time: time }),
     getSiteDetail: (site) => post(SITE_DETAIL_SERVICE, { CDBH: site.CDBH, Time: site.time, Type: site.timeType, SiteType: site.SiteType }),
     getSiteStatistics: (timeType, site) => post(STATISTICS_SERVICE, { TimeType: timeType, CDBH: site?.CDBH, Time: site?.time, SiteType: site?.SiteType }),
+    getSectionAnalysis: (kind) => post(SECTION_SERVICE, { SectionType: kind }),
   };
 }

@@ -19,11 +19,26 @@ function frame() {
     },
     chooseSite: (code) => void calls.push(`choose:${code}`),
   };
-  const { wrapper: w } = mountView(SiteDetailFrame, { ctrl, class: 'air-detail', classes: { listButton: 'air-detail-listbtn' } }, { default: '<section class="body"></section>', layers: '<div class="layer"></div>' });
-  return { w, calls, state };
+  const { wrapper: w, host } = mountView(SiteDetailFrame, { ctrl, class: 'air-detail', classes: { listButton: 'air-detail-listbtn' } }, { default: '<section class="body"></section>', layers: '<div class="layer"></div>' });
+  return { w, calls, state, host };
 }
 
 describe('SiteDetailFrame', () => {
+  it('under the bar: how old the data is, by the data time and type the overview stamped on the site', async () => {
+    const { w, state, host } = frame();
+    const d = new Date(host.clock.now() - 3_600_000);
+    const two = (n: number) => String(n).padStart(2, '0');
+    const day = `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())}`;
+    const line = () => w.find('.zu-bar + .zu-freshness').text();
+    expect(line()).toBe('数据滞后');
+    state.current = { CDBH: 'A', time: `${day} ${two(d.getHours())}:00:00`, timeType: 'hour' };
+    await w.vm.$nextTick();
+    expect(line()).toMatch(new RegExp(`^数据更新于 (${day.slice(5)} )?${two(d.getHours())}:00 · 1小时前`));
+    state.current = { CDBH: 'A', time: `${day} 00:00:00`, timeType: 'day' };
+    await w.vm.$nextTick();
+    expect(line()).toMatch(new RegExp(`^数据更新于 ${day.slice(5)} · (今天|昨天)`));
+  });
+
   it('puts the screen sections in its scrolling body and its layers after the side list', () => {
     const { w } = frame();
     expect(w.find('.air-detail').exists()).toBe(true);

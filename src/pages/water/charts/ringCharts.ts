@@ -73,6 +73,8 @@ const rgba = ([r, g, b]: Rgb, a: number) => `rgba(${r},${g},${b},${a})`;
 /** The rate ring: the rate p in the colour, 100 − p named "非" + title at 40 % opacity; title and p% in the middle. */
 export function rateRingOption(title: string, rate: number, colour: Rgb): EChartsCoreOption {
   const p = Math.min(100, Math.max(0, Number.isFinite(rate) ? rate : 0));
+  // Shares come with two decimals; the remainder must not show the float's noise (28.570000000000007).
+  const rest = Math.round((100 - p) * 100) / 100;
   return {
     animation: false,
     tooltip: { trigger: 'item', confine: true, formatter: (t: SliceTip) => escapeHtml(rateTip(t)) },
@@ -93,7 +95,7 @@ export function rateRingOption(title: string, rate: number, colour: Rgb): EChart
             },
           },
         },
-        { value: 100 - p, name: '非' + title, itemStyle: { color: rgba(colour, 0.4) } },
+        { value: rest, name: '非' + title, itemStyle: { color: rgba(colour, 0.4) } },
       ]),
     ],
   };
