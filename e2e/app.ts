@@ -13,7 +13,30 @@ export async function expectToast(page: Page, text: string, timeout = 5000): Pro
   await page.locator(ui.toast, { hasText: text }).first().waitFor({ state: 'attached', timeout });
 }
 
-/** Every toast text shown so far (toasts last 2 s). */
+/**
+ * Records the text of every toast from now on, in order, also one that the next toast replaced at once; read them
+ * with `toastsSeen`. Call before the page loads (it is an init script).
+ */
+export async function recordToasts(page: Page): Promise<void> {
+  await page.addInitScript((toast) => {
+    const seen: string[] = [];
+    (window as unknown as { __toastsSeen: string[] }).__toastsSeen = seen;
+    new MutationObserver((changes) => {
+      for (const c of changes)
+        for (const n of c.addedNodes) {
+          if (!(n instanceof Element)) continue;
+          for (const t of [...(n.matches(toast) ? [n] : []), ...n.querySelectorAll(toast)]) seen.push(t.textContent ?? '');
+        }
+    }).observe(document, { childList: true, subtree: true });
+  }, ui.toast);
+}
+
+/** The toasts recorded by `recordToasts`, in the order they showed. */
+export function toastsSeen(page: Page): Promise<string[]> {
+  return page.evaluate(() => (window as unknown as { __toastsSeen?: string[] }).__toastsSeen ?? []);
+}
+
+/** Every toast text on screen now (toasts last 2 s; one at a time). */
 export function toastTexts(page: Page): Promise<string[]> {
   return page.locator(ui.toast).allTextContents();
 }
@@ -44,9 +67,14 @@ export async function openTab(page: Page, label: string): Promise<void> {
   await page.locator(`${view('indexMain')} ${ui.tabs.tab}`, { hasText: label }).click();
 }
 
-/** Presses the dialog button with the text. */
+/** Presses the dialog button with the text, once the dialog takes taps (a dialog ignores them in its first moments). */
 export async function pressDialog(page: Page, button: string): Promise<void> {
-  await page.locator(`${ui.dialog.box} ${ui.dialog.button}`, { hasText: button }).first().click();
+  await page.locator(`${ui.dialog.live} ${ui.dialog.button}`, { hasText: button }).first().click();
+}
+
+/** Chooses the action sheet button with the text, once the sheet takes taps. */
+export async function pressSheet(page: Page, button: string): Promise<void> {
+  await page.locator(`${ui.sheet.live} ${ui.sheet.button}`, { hasText: button }).first().click();
 }
 
 /** Everything in localStorage, as one text. */

@@ -2,6 +2,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { expectToast, openTab, signIn } from './app';
+import { PHONES } from './harness';
 import { ui, view } from './selectors';
 import { journeySuite } from './suite';
 
@@ -165,5 +166,47 @@ describe('data query', () => {
     expect(await table().locator(ui.pagedList.row).count()).toBe(shown);
     expect(await page.locator(ui.toast).count()).toBe(0);
     expect(await page.locator(ui.waiting.box).count()).toBe(0);
+  });
+});
+
+describe('the reading table on a phone', () => {
+  const suite = journeySuite({ phone: { viewport: PHONES.medium, timezoneId: Intl.DateTimeFormat().resolvedOptions().timeZone } });
+
+  it('keeps "序号" and "监测时间" in place while swiping, and shows that more columns lie to the right', async () => {
+    const { page } = suite.phone;
+    await signIn(page);
+    await openTab(page, '环保业务');
+    await page.locator(`${view('pages/ebcm/index')} ${ui.ebcm.entry}`, { hasText: '数据查询' }).click();
+    await page.locator(`${view(LIST)} ${ui.pagedList.row}`).nth(1).click();
+    const table = page.locator(view(TABLE));
+    await table.locator(ui.pagedList.row).first().waitFor();
+    // The screen has slid in.
+    await page.waitForTimeout(500);
+    const scroller = table.locator(ui.pagedList.scroller);
+    const hint = table.locator(ui.data.more);
+    /** Left and right edges of the head cells, and of the first row's cells, by title. */
+    const edges = async () => {
+      const heads = await table.locator(`${ui.data.th} ${ui.data.td}`).evaluateAll((els) => els.map((e) => [e.textContent, e.getBoundingClientRect().left, e.getBoundingClientRect().right] as const));
+      const cells = await table.locator(ui.pagedList.row).first().locator(ui.data.td).evaluateAll((els) => els.map((e) => [e.getBoundingClientRect().left, e.getBoundingClientRect().right] as const));
+      return { heads, cells };
+    };
+    const at = await edges();
+    // More columns than the phone shows: the last ones lie beyond its right edge, and the hint says so.
+    expect(at.heads.at(-1)?.[2]).toBeGreaterThan(PHONES.medium.width);
+    expect(await hint.isVisible()).toBe(true);
+    // A swipe to the left: the first two columns stay where they were, the others move under them.
+    await scroller.evaluate((el) => el.scrollBy({ left: 150 }));
+    await page.waitForTimeout(200);
+    const swiped = await edges();
+    for (const i of [0, 1]) {
+      expect(swiped.heads[i][1]).toBeCloseTo(at.heads[i][1], 0);
+      expect(swiped.cells[i][0]).toBeCloseTo(at.cells[i][0], 0);
+    }
+    expect(swiped.heads[2][1]).toBeLessThan(at.heads[2][1] - 100);
+    // At the right end the hint goes; every column has been in view.
+    await scroller.evaluate((el) => el.scrollTo({ left: el.scrollWidth }));
+    await expect.poll(() => hint.isVisible()).toBe(false);
+    const end = await edges();
+    expect(end.heads.at(-1)?.[2]).toBeLessThanOrEqual(PHONES.medium.width + 1);
   });
 });

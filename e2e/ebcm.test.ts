@@ -2,6 +2,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { openTab, signIn } from './app';
+import { PHONES } from './harness';
 import { shown, ui, view } from './selectors';
 import { journeySuite } from './suite';
 
@@ -14,6 +15,7 @@ const LISTS = [
 describe('enforcement tab', () => {
   let page: Page;
   const { standIn } = journeySuite({
+    phone: { viewport: PHONES.medium },
     async open(p, server) {
       page = p;
       await signIn(page);
@@ -62,7 +64,10 @@ describe('enforcement tab', () => {
     await finished(list).waitFor();
     const sent = await pages(service);
     expect(sent.map((m) => m.PageIndex)).toEqual(Array.from({ length: expectedPages }, (_, i) => String(i)));
-    expect(sent[0]).toMatchObject({ PageSize: '15', sortfield, sortorder: 'desc', Filter: '', Key: '' });
+    expect(sent[0]).toMatchObject({ PageSize: '15', sortfield, sortorder: 'desc' });
+    // Search members without a value add nothing: they are not sent.
+    expect(Object.keys(sent[0])).not.toEqual(expect.arrayContaining(['Filter']));
+    expect(Object.keys(sent[0])).not.toEqual(expect.arrayContaining(['Key']));
     // Scrolling on at the end asks for nothing more.
     await scrollToEnd(list);
     await page.waitForTimeout(400);
@@ -97,8 +102,12 @@ describe('enforcement tab', () => {
     expect(await page.locator(ui.waiting.box).count()).toBe(0);
   });
 
-  it.each(LISTS)('"$entry": an empty answer shows "暂无数据" and no toast', async ({ entry: title, list, service }) => {
-    await standIn.setFault(service, 'empty');
+  it.each(LISTS)('"$entry": an answer without rows shows "暂无数据" and no toast', async ({ entry: title, list, table }) => {
+    // Rows of other tables point at these; the stand-in is seeded afresh after the test.
+    const db = standIn.app.standInDb;
+    db.pragma('foreign_keys = OFF');
+    db.prepare(`DELETE FROM ${table}`).run();
+    db.pragma('foreign_keys = ON');
     await entry(title);
     await page.locator(`${view(list)} ${ui.pagedList.empty}`, { hasText: '暂无数据' }).waitFor();
     expect(await rows(list).count()).toBe(0);
@@ -107,7 +116,7 @@ describe('enforcement tab', () => {
     expect(await page.locator(ui.waiting.box).count()).toBe(0);
   });
 
-  it('a failed pull-up keeps the rows, ends as finished, toasts nothing; a pull-down reloads page 0', async () => {
+  it('a failed pull-up keeps the rows, offers its retry, toasts nothing; a pull-down reloads page 0', async () => {
     const { list, service } = LISTS[0];
     await entry('环境信访');
     await rows(list).first().waitFor();
@@ -117,7 +126,8 @@ describe('enforcement tab', () => {
     await scrollToEnd(list);
     await page.waitForTimeout(600);
     expect((await pages(service)).map((m) => m.PageIndex)).toEqual(['0', '1']);
-    await expect.poll(() => finished(list).isVisible()).toBe(true);
+    await page.locator(`${view(list)} ${ui.pagedList.failed}`, { hasText: '加载失败，点击重试' }).waitFor();
+    expect(await finished(list).isVisible()).toBe(false);
     expect(await page.locator(ui.toast).count()).toBe(0);
     await page.locator(`${view(list)} ${ui.pagedList.scroller}`).evaluate((el) => el.scrollTo(0, 0));
     expect((await rows(list).allTextContents()).slice(0, shown.length)).toEqual(shown);
@@ -131,6 +141,8 @@ describe('enforcement tab', () => {
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
     await expect.poll(async () => (await pages(service)).map((m) => m.PageIndex)).toEqual(['0', '1', '0']);
     await expect.poll(() => finished(list).isVisible()).toBe(false);
+    // The reload ends the failure: the list goes on from its first page.
+    await page.locator(`${view(list)} ${ui.pagedList.failed}`).waitFor({ state: 'detached' });
   });
 
   it('an enterprise row opens its file with that row\'s members', async () => {

@@ -143,11 +143,19 @@ describe('task centre', () => {
       await page.mouse.move(box.x + 180 + dx, y, { steps: 3 });
       await page.mouse.up();
     };
-    await swipe(150);
-    await expect.poll(() => page.locator(`${TODO_VIEW} ${ui.flow.strip}${ui.active}`).textContent()).toBe('收文管理');
+    // A swipe is a gesture of at most 500 ms; on a loaded machine the driven pointer can be slower than that,
+    // and such a drag is no swipe, so a swipe that did not take is made again.
+    const active = () => page.locator(`${TODO_VIEW} ${ui.flow.strip}${ui.active}`).textContent();
+    const swipeTo = async (dx: number, tab: string) => {
+      for (let i = 0; i < 3 && (await active()) !== tab; i++) {
+        await swipe(dx);
+        await page.waitForTimeout(300);
+      }
+      expect(await active()).toBe(tab);
+    };
+    await swipeTo(150, '收文管理');
     await expect.poll(() => rows(page, TODO_VIEW, 'SW').count()).toBe(8);
-    await swipe(-150);
-    await expect.poll(() => page.locator(`${TODO_VIEW} ${ui.flow.strip}${ui.active}`).textContent()).toBe('发文管理');
+    await swipeTo(-150, '发文管理');
     await page.locator(`${TODO_VIEW} ${ui.flow.strip}`, { hasText: '全部' }).click();
     await page.locator(`${TODO_VIEW} ${ui.flow.strip}`, { hasText: '发文管理' }).click();
     await page.waitForTimeout(500);

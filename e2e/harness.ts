@@ -91,10 +91,11 @@ export function findChromium(): string {
   throw new Error('Chromium not found: run scripts/ensure-chromium.sh (or "sudo apt-get install chromium"), or set CHROME_PATH');
 }
 
-export function launchBrowser(): Promise<Browser> {
+/** Chromium with the journeys' flags, and any the caller adds (a fake camera, for example). */
+export function launchBrowser(extraArgs: string[] = []): Promise<Browser> {
   return chromium.launch({
     executablePath: findChromium(),
-    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync', ...extraArgs],
   });
 }
 
@@ -103,6 +104,14 @@ export interface PhonePage {
   context: BrowserContext;
   /** Every console message as "type: text", and uncaught page errors as "pageerror: message". */
   consoleLines: string[];
+  /** The console's error messages, with the address of the script or resource they are about. */
+  consoleErrors: ConsoleError[];
+}
+
+export interface ConsoleError {
+  text: string;
+  /** Where the browser reports it from: the failed resource for a failed load, else the script. */
+  url: string;
 }
 
 export interface PhoneOptions {
@@ -110,16 +119,25 @@ export interface PhoneOptions {
   userAgent?: string;
   /** Default Asia/Shanghai, the county's time. */
   timezoneId?: string;
+  /** Default 375×812. */
+  viewport?: { width: number; height: number };
 }
+
+/** Phone screens the journeys are run at (CSS pixels). */
+export const PHONES = {
+  small: { width: 360, height: 640 },
+  medium: { width: 390, height: 844 },
+  large: { width: 412, height: 915 },
+} as const;
 
 export const ANDROID_USER_AGENT =
   'Mozilla/5.0 (Linux; Android 13; Pixel 7) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/126.0.0.0 Mobile Safari/537.36';
 
-/** A new context in a 375×812 phone viewport (touch, scale 2, zh-CN) whose relative page.goto paths go to baseUrl. */
+/** A new context in a phone viewport (375×812 unless given; touch, scale 2, zh-CN) whose relative page.goto paths go to baseUrl. */
 export async function newPhonePage(browser: Browser, baseUrl: string, options: PhoneOptions = {}): Promise<PhonePage> {
   const context = await browser.newContext({
     baseURL: baseUrl,
-    viewport: { width: 375, height: 812 },
+    viewport: options.viewport ?? { width: 375, height: 812 },
     isMobile: true,
     hasTouch: true,
     deviceScaleFactor: 2,
@@ -129,7 +147,11 @@ export async function newPhonePage(browser: Browser, baseUrl: string, options: P
   });
   const page = await context.newPage();
   const consoleLines: string[] = [];
-  page.on('console', (message) => consoleLines.push(`${message.type()}: ${message.text()}`));
+  const consoleErrors: ConsoleError[] = [];
+  page.on('console', (message) => {
+    consoleLines.push(`${message.type()}: ${message.text()}`);
+    if (message.type() === 'error') consoleErrors.push({ text: message.text(), url: message.location().url });
+  });
   page.on('pageerror', (error) => consoleLines.push(`pageerror: ${error.message}`));
-  return { page, context, consoleLines };
+  return { page, context, consoleLines, consoleErrors };
 }

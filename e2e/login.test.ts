@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { DEMO_PASSWORD, expectToast, fillSignIn, openApp, pressDialog, signIn, STORE_PREFIX, storageDump } from './app';
-import { ui, view } from './selectors';
+import { DEMO_PASSWORD, expectToast, fillSignIn, openApp, pressDialog, recordToasts, signIn, STORE_PREFIX, storageDump, toastsSeen, toastTexts } from './app';
+import { PHONES } from './harness';
+import { shown, ui, view } from './selectors';
 import { journeySuite } from './suite';
 
 describe('sign-in', () => {
@@ -46,41 +47,99 @@ describe('sign-in', () => {
     expect((await standIn.requests()).map((r) => r.service)).not.toContain('token');
   });
 
-  it('a wrong service address shows "登录失败，请检查服务地址！"', async () => {
+  it('a wrong service address: the alert says so and leads to the service address, where it is mended', async () => {
     const { page } = suite.phone;
+    await page.setViewportSize(PHONES.medium);
     await openApp(page);
     await page.evaluate(([k, v]) => localStorage.setItem(k, v), [STORE_PREFIX + 'serviceUrl', standIn.url + '/nowhere/api']);
     await page.reload();
     await fillSignIn(page, 'zhangwei', DEMO_PASSWORD);
-    await expectToast(page, '登录失败，请检查服务地址！');
+    await page.locator(ui.dialog.text, { hasText: '登录失败，请检查服务地址！' }).waitFor();
+    await page.waitForTimeout(350);
+    await pressDialog(page, '设置服务地址');
+    const setting = page.locator(shown('pages/login/setting'));
+    const address = setting.locator(ui.settings.serviceUrl);
+    await expect.poll(() => address.inputValue()).toBe(standIn.url + '/nowhere/api');
+    await address.fill(standIn.apiBase);
+    await setting.locator(ui.bar.button, { hasText: '保存' }).click();
+    await page.locator(ui.dialog.text, { hasText: '保存成功！' }).waitFor();
+    await page.waitForTimeout(350);
+    await pressDialog(page, '确定');
+    await page.locator(view('pages/login/setting')).waitFor({ state: 'detached' });
+    await page.locator(`${view('login')} ${ui.login.button}`).click();
+    await page.locator(`${shown('indexMain')} ${ui.tabs.strip}`).waitFor({ timeout: 15000 });
+  });
+
+  it('the sign-in screen has its own quiet way to the service address', async () => {
+    const { page } = suite.phone;
+    await page.setViewportSize(PHONES.medium);
+    await openApp(page);
+    const entry = page.locator(`${view('login')} ${ui.login.setting}`);
+    expect(await entry.textContent()).toBe('服务地址设置');
+    // Within the screen, without scrolling.
+    const box = await entry.boundingBox();
+    expect((box?.y ?? 1e9) + (box?.height ?? 0)).toBeLessThanOrEqual(PHONES.medium.height);
+    await entry.click();
+    await expect.poll(() => page.locator(shown('pages/login/setting')).locator(ui.settings.serviceUrl).inputValue()).toBe(standIn.apiBase);
+    await page.locator(`${view('pages/login/setting')} ${ui.bar.back}`).click();
+    await page.locator(view('pages/login/setting')).waitFor({ state: 'detached' });
+    expect(await page.locator(`${shown('login')} ${ui.login.button}`).isVisible()).toBe(true);
   });
 
   it.each([
-    ['500', null],
-    ['html', '登录失败，请检查服务地址！'],
-    ['404', '登录失败，请检查服务地址！'],
-    ['empty', '服务器返回异常,请稍后再试'],
-  ] as const)('token request answered with %s', async (kind, toast) => {
+    ['500', '登录失败，服务器异常！(500)', null],
+    ['502', '登录失败，服务器异常！(502)', null],
+    ['503', '登录失败，服务器异常！(503)', null],
+    ['401', '登录失败，服务器异常！(401)', null],
+    ['400', '请求无效，请稍后再试', null],
+    ['drop', null, '登录失败，请检查服务地址！'],
+    ['html', null, '登录失败，请检查服务地址！'],
+    ['404', null, '登录失败，请检查服务地址！'],
+    ['empty', '服务器返回异常,请稍后再试', null],
+  ] as const)('token request answered with %s', async (kind, toast, alert) => {
     const { page } = suite.phone;
     await openApp(page);
     await standIn.setFault('token', kind);
     await fillSignIn(page, 'zhangwei', DEMO_PASSWORD);
     await page.waitForFunction((waiting) => !document.querySelector(waiting), ui.waiting.box);
-    if (toast) await expectToast(page, toast);
-    else {
-      await page.waitForTimeout(500);
-      expect(await page.locator(ui.toast).count()).toBe(0);
+    if (toast) {
+      await expectToast(page, toast);
+      expect(await toastTexts(page)).toEqual([toast]);
+    } else expect(await toastTexts(page)).toEqual([]);
+    // A wrong address is said in an alert that leads to the service address.
+    if (alert) {
+      await page.locator(ui.dialog.text, { hasText: alert }).waitFor();
+      expect(await page.locator(`${ui.dialog.box} ${ui.dialog.button}`).allTextContents()).toEqual(['设置服务地址', '取消']);
     }
     expect(await page.locator(view('indexMain')).count()).toBe(0);
   });
 
-  it('offline: the network toast, then "登录失败，网络异常！"', async () => {
+  it('a double tap on "登录" sends one token request', async () => {
+    const { page } = suite.phone;
+    await page.setViewportSize(PHONES.medium);
+    await openApp(page);
+    const login = page.locator(view('login'));
+    await login.locator(ui.login.user).fill('zhangwei');
+    await login.locator(ui.login.password).fill(DEMO_PASSWORD);
+    // Two taps that both arrive before the waiting dialog covers the form (as on a slow phone).
+    await login.locator(ui.login.button).evaluate((b) => {
+      (b as HTMLButtonElement).click();
+      (b as HTMLButtonElement).click();
+    });
+    await page.locator(`${shown('indexMain')} ${ui.tabs.strip}`).waitFor({ timeout: 15000 });
+    await page.waitForTimeout(500);
+    expect((await standIn.requests()).filter((r) => r.service === 'token')).toHaveLength(1);
+  });
+
+  it('offline: the network toast, then "登录失败，网络异常！" in its place', async () => {
     const { page, context } = suite.phone;
+    await recordToasts(page);
     await openApp(page);
     await context.setOffline(true);
     await fillSignIn(page, 'zhangwei', DEMO_PASSWORD);
-    await expectToast(page, '网络异常，请检查网络连接后再试！');
     await expectToast(page, '登录失败，网络异常！');
+    await expect.poll(() => toastsSeen(page)).toEqual(['网络异常，请检查网络连接后再试！', '登录失败，网络异常！']);
+    expect(await toastTexts(page)).toEqual(['登录失败，网络异常！']);
     await context.setOffline(false);
   });
 

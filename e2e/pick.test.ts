@@ -2,6 +2,7 @@
 // multi-level picker over the screen's own data.
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
+import { INDEX } from './componentSteps';
 import { GRID_VIEW, noWaiting, openModuleGrid, shot } from './flowSteps';
 import { shown, ui, view } from './selectors';
 import { journeySuite } from './suite';
@@ -14,8 +15,10 @@ describe('pickers on the demonstration screen', () => {
   const { standIn } = journey;
 
   const open = async (page: Page) => {
+    // The module grid's "组件库", then the index entry "MultSelect".
     await openModuleGrid(page);
-    await page.locator(`${GRID_VIEW} ${ui.grid.item}`, { hasText: '级联选择' }).click();
+    await page.locator(`${GRID_VIEW} ${ui.grid.item}`, { hasText: '组件库' }).click();
+    await page.locator(`${shown(INDEX)} ${ui.component.entry('MultSelect')}`).click();
     await page.locator(`${shown(DEMO_ID)} ${ui.bar.title}`, { hasText: '级联选择' }).waitFor();
     await noWaiting(page);
   };

@@ -26,15 +26,19 @@ export const ui = {
   /** Alerts and confirmations. */
   dialog: {
     box: '.zu-dialog',
+    /** A dialog that takes taps (not in its first moments). */
+    live: '.zu-dialog.zu-live',
     title: '.zu-dialog-title',
     text: '.zu-dialog-text',
     input: '.zu-dialog-input',
     button: '.zu-dialog-btn',
   },
   /** The action sheet. */
-  sheet: { title: '.zu-sheet-title', button: '.zu-sheet-btn' },
+  sheet: { title: '.zu-sheet-title', button: '.zu-sheet-btn', live: '.zu-sheet.zu-live' },
   /** What is left after the app has quit. */
   quit: '.zu-quit',
+  /** The button of the quit page that starts the app again. */
+  quitAgain: '.zu-quit-again',
   /** The title bar. */
   bar: { title: '.zu-bar-title', back: '.zu-bar-back', button: '.zu-bar-btn' },
   /** The home's tab bar. */
@@ -72,7 +76,7 @@ export const ui = {
   /** How old a monitoring screen's data is (its text and its stale mark); the line carries data-stale. */
   freshness: { line: '.zu-freshness', text: '.zu-freshness-text', mark: '.zu-freshness-mark' },
   /** The paged list component. */
-  pagedList: { scroller: '.zu-pullrefresh', row: '.zu-pr-row', empty: '.zu-pr-empty' },
+  pagedList: { scroller: '.zu-pullrefresh', row: '.zu-pr-row', empty: '.zu-pr-empty', failed: '.zu-pr-failed' },
   /** A zu-pull-to-refresh block. */
   pullBlock: { foot: '.zu-ptr-foot' },
   /** Parts drawn by the UI kit. */
@@ -91,6 +95,7 @@ export const ui = {
     remember: 'input[name=isrRemember]',
     button: 'button.login-btn',
     version: '.login-version',
+    setting: '.login-setting',
   },
   /** The "我的" tab. */
   user: { dept: '.user-dept', name: '.user-name', entry: '.user-entry', signOut: '.user-out-btn' },
@@ -198,7 +203,7 @@ export const ui = {
   /** The list a figure opens. */
   decisionList: { total: '.da-list-total', item: '.da-item', itemTitle: '.da-item-title', itemBadge: '.da-item-badge', itemLine: '.da-item-line' },
   /** The enforcement tab and its lists. */
-  ebcm: { entry: '.eb-entry', picture: 'img.eb-picture', placeholder: '.eb-placeholder', rowTitle: '.eb-row-title' },
+  ebcm: { entry: '.eb-entry', picture: 'img.eb-picture', placeholder: '.eb-placeholder', rowTitle: '.eb-row-title', rowArrow: '.eb-row-go' },
   /** The enterprise file (一厂一档). */
   enterprise: { heading: '.yd-heading', name: '.yd-name', line: '.yd-line', count: '.yd-count', file: '.yd-file' },
   /** The data query. */
@@ -219,6 +224,8 @@ export const ui = {
     chipTime: '.dq-chip-time',
     th: '.dq-th',
     td: '.dq-td',
+    /** The hint that more columns lie to the right. */
+    more: '.dq-more',
   },
   /** The task centre. */
   task: {
@@ -226,6 +233,8 @@ export const ui = {
     tab: '.task-tab',
     searchButton: '.task-search-btn',
     searchInput: '.task-search-input',
+    /** The search field's clear button. */
+    searchClear: '.zu-search-clear',
     cancel: '.task-cancel',
   },
   /** The flow list frame. */
@@ -425,5 +434,29 @@ export const ui = {
     shares: '.water-shares',
     shareCount: '.water-share-count',
     freshness: '.water-freshness',
+  },
+  /** The component library: its index and the demonstration screens. */
+  component: {
+    /** An index entry by its name ("PullDownList", ...). */
+    entry: (name: string) => `.demo-entry[data-entry="${name}"]`,
+    entryName: '.demo-entry-name',
+    note: '.demo-note',
+    pulldown: { text: '.zu-pulldown-text', entry: '.zu-pulldown-entry', get: '.demo-get', reset: '.demo-reset' },
+    menu: {
+      edit: '.sm-edit',
+      done: '.sm-done',
+      /** A group: "mine" (only while editing), "1" or "2". */
+      group: (g: string) => `.sm-group[data-group="${g}"]`,
+      item: '.sm-item',
+      /** An entry by its number. */
+      entry: (xh: string) => `.sm-item[data-xh="${xh}"]`,
+    },
+    barcode: { scan: '.bc-scan', type: '.bc-type', result: '.bc-result', file: '.bc-file' },
+    scanner: { screen: '.scan', tip: '.scan-tip', cancel: '.scan-cancel', pause: '.scan-pause' },
+    speech: { zh: '.sc-zh', en: '.sc-en', text: '.sc-speech', phone: '.sc-phone', call: '.sc-call' },
+    multiView: { entry: (kind: string) => `.mv-entry[data-entry="${kind}"]`, tab: '.mv-tab', sample: (n: number) => `[data-sample="${n}"]`, floatClose: '.float-close' },
+    offcanvas: { root: '.zu-offcanvas', open: '.oc-open', mask: '.zu-offcanvas-mask', menuItem: '.oc-menu-item', menuClose: '.oc-menu-close' },
+    drawshare: { shoot: '.ds-shoot', path: '.ds-path', picture: '.dsw-img', share: '.dsw-share', close: '.dsw-close' },
+    version: { info: '.vu-info', update: '.vu-update', badge: '.vu-badge' },
   },
 } as const;

@@ -2,7 +2,22 @@
 // browser for the file, a new phone for each test, and after each test the stand-in back to its first state.
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, beforeEach, expect } from 'vitest';
-import { launchBrowser, newPhonePage, startStandIn, type PhoneOptions, type PhonePage, type StandIn, type StandInOptions } from './harness';
+import { launchBrowser, newPhonePage, startStandIn, type ConsoleError, type PhoneOptions, type PhonePage, type StandIn, type StandInOptions } from './harness';
+
+/**
+ * The console errors a journey may cause on purpose: a failed load of a service answer (under any service
+ * address, "…/api/…") or of a map tile, from faults the stand-in injects or a phone gone offline, and the
+ * browser's own guess at a page icon on a page that is not the app's. Anything else (a refused font, a script
+ * error, a missing file of the app itself) fails the journey.
+ */
+export function unexpectedConsoleErrors(errors: readonly ConsoleError[]): string[] {
+  const expected = (e: ConsoleError) => {
+    if (!/^Failed to load resource/.test(e.text)) return false;
+    const path = URL.canParse(e.url) ? new URL(e.url).pathname : '';
+    return /\/api\//.test(path) || /\/tiles\//.test(path) || path === '/favicon.ico';
+  };
+  return errors.filter((e) => !expected(e)).map((e) => `${e.text} (${e.url || 'no address'})`);
+}
 
 export interface JourneyOptions {
   phone?: PhoneOptions;
@@ -15,6 +30,8 @@ export interface JourneyOptions {
   clock?: Date;
   /** How the stand-in starts; a function is called as it starts, after the beforeAll hooks of the enclosing describe blocks. */
   standIn?: Omit<StandInOptions, 'now'> | (() => Omit<StandInOptions, 'now'>);
+  /** More Chromium flags for the file's browser (a camera that shows a file, for example). */
+  browserArgs?: string[];
 }
 
 export interface JourneyClock {
@@ -38,7 +55,10 @@ function ready<T>(value: T | undefined, what: string): T {
   return value;
 }
 
-/** Registers the file's hooks; call it in the describe body. A test that left an uncaught page error fails. */
+/**
+ * Registers the file's hooks; call it in the describe body. A test that left an uncaught page error or an unexpected
+ * console error (see `unexpectedConsoleErrors`) fails.
+ */
 export function journeySuite(opts: JourneyOptions = {}): JourneySuite {
   let server: StandIn | undefined;
   let browser: Browser | undefined;
@@ -50,7 +70,7 @@ export function journeySuite(opts: JourneyOptions = {}): JourneySuite {
   beforeAll(async () => {
     const standInOpts = typeof opts.standIn === 'function' ? opts.standIn() : opts.standIn;
     server = await startStandIn({ ...standInOpts, now: start && (() => new Date(ready(now, 'the clock'))) });
-    browser = await launchBrowser();
+    browser = await launchBrowser(opts.browserArgs);
   });
   afterAll(async () => {
     await browser?.close();
@@ -64,12 +84,14 @@ export function journeySuite(opts: JourneyOptions = {}): JourneySuite {
   });
   afterEach(async () => {
     const lines = phone?.consoleLines ?? [];
+    const errors = phone?.consoleErrors ?? [];
     await phone?.context.close();
     phone = undefined;
     await server?.clearFaults();
     await server?.reset();
     await server?.clearRequests();
     expect(lines.filter((l) => l.startsWith('pageerror'))).toEqual([]);
+    expect(unexpectedConsoleErrors(errors)).toEqual([]);
   });
 
   const standIn: StandIn = {

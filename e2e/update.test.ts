@@ -1,10 +1,9 @@
 // The version update as a resource update of the installed web app: offer at sign-in, download with
 // progress, verification, installation into the service worker's cache, restart into the new version.
 import { spawnSync } from 'node:child_process';
-import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { unzipSync, zipSync, type Zippable } from 'fflate';
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { buildClient, ROOT } from '../scripts/buildClient';
@@ -14,6 +13,7 @@ import { publishPackage } from '../server/update/publish';
 import { openApp, pressDialog } from './app';
 import { ui, view } from './selectors';
 import { journeySuite } from './suite';
+import { TAMPERINGS, tamperedPackages, type Tampering, type TamperedPackage } from './updatePackages';
 
 const NOTE = '修复空气站点列表刷新问题';
 const OFFER = '当前系统有版本更新，是否现在马上升级？';
@@ -41,6 +41,7 @@ describe('version update', () => {
   let installed: string;
   let goodDir: string;
   let badDir: string;
+  let tampered: Record<Tampering, TamperedPackage>;
 
   beforeAll(() => {
     // Keys and packages in a temporary folder: never the developer's own key folder.
@@ -58,15 +59,9 @@ describe('version update', () => {
     );
     if (cli.status !== 0) throw new Error('package:update failed: ' + cli.stderr + cli.stdout);
 
-    // The same signed package with one byte of its main script changed.
-    const entries = unzipSync(readFileSync(join(goodDir, 'velmo-1.0.1.zip')));
-    const script = Object.keys(entries).find((p) => /^assets\/index-.*\.js$/.test(p));
-    if (!script) throw new Error('no main script in the package');
-    entries[script] = new Uint8Array(entries[script]);
-    entries[script][10] ^= 0x20;
+    tampered = tamperedPackages(readFileSync(join(goodDir, 'velmo-1.0.1.zip')), { privateKey: keys.privateKey, distDir: installed, currentVersion: '1.0.0' });
     badDir = join(work, 'updates-tampered');
     mkdirSync(badDir);
-    publishPackage(badDir, { version: '1.0.1', note: NOTE, data: zipSync(entries as Zippable) });
   });
   afterAll(() => {
     if (work) rmSync(work, { recursive: true, force: true });
@@ -122,7 +117,9 @@ describe('version update', () => {
   describe('a tampered package', () => {
     const suite = journeySuite({ standIn: () => ({ distDir: installed, updatesDir: badDir }) });
 
-    it('refuses a tampered package with the install-failure messages and keeps running the old version', async () => {
+    it.each(TAMPERINGS)('refuses a package with %s with the install-failure messages and keeps running the old version', async (tampering) => {
+      const pkg = tampered[tampering];
+      publishPackage(badDir, { version: '1.0.1', note: NOTE, data: pkg.data });
       const { page } = suite.phone;
       await openApp(page);
       await dialogText(page, OFFER).waitFor();
@@ -130,14 +127,16 @@ describe('version update', () => {
 
       const first = dialogText(page, '安装更新失败：');
       await first.waitFor({ timeout: 20000 });
-      expect(JSON.parse(String(await first.locator(ui.dialog.text).textContent()).slice('安装更新失败：'.length))).toMatchObject({ code: 'digest-mismatch' });
+      expect(JSON.parse(String(await first.locator(ui.dialog.text).textContent()).slice('安装更新失败：'.length))).toMatchObject({ code: pkg.code });
       // Progress steps are shown 200 ms after each piece of the download, also after it has ended; one
       // landing after the waiting dialog is closed would open a new one over the alert. Let them land first.
       await page.waitForTimeout(2 * PROGRESS_DELAY_MS);
       await pressDialog(page, '确定');
       const second = dialogText(page, '安装更新失败[');
       await second.waitFor();
-      expect(await second.locator(ui.dialog.text).textContent()).toMatch(/^安装更新失败\[digest-mismatch\]：文件校验失败：assets\/index-.*\.js$/);
+      const text = String(await second.locator(ui.dialog.text).textContent());
+      expect(text.startsWith(`安装更新失败[${pkg.code}]：`)).toBe(true);
+      expect(text.slice(`安装更新失败[${pkg.code}]：`.length)).toMatch(pkg.message);
       await pressDialog(page, '确定');
       await expect.poll(() => page.locator(ui.waiting.box).count()).toBe(0);
 

@@ -1,6 +1,6 @@
 // The user centre: who is signed in, the password change and the sign-out.
 import { describe, expect, it } from 'vitest';
-import { DEMO_PASSWORD, expectToast, fillSignIn, STORE_PREFIX } from './app';
+import { DEMO_PASSWORD, expectToast, fillSignIn, pressSheet, STORE_PREFIX } from './app';
 import { shown, ui, view } from './selectors';
 import { journeySuite } from './suite';
 import { openUserEntry, openUserTab, shot, topViewIds, USER_VIEW } from './userSteps';
@@ -96,11 +96,11 @@ describe('user centre', () => {
     await page.locator(ui.sheet.title, { hasText: '确定退出吗？' }).waitFor();
     expect(await page.locator(ui.sheet.button).allTextContents()).toEqual(['退出登录', '取消']);
     await shot(page, 'user-signout-sheet');
-    await page.locator(ui.sheet.button, { hasText: '取消' }).click();
+    await pressSheet(page, '取消');
     expect(await page.evaluate((k) => localStorage.getItem(k + 'AUTH_TOKEN'), STORE_PREFIX)).toContain('access_token');
 
     await page.locator(`${USER_VIEW} ${ui.user.signOut}`).click();
-    await page.locator(ui.sheet.button, { hasText: '退出登录' }).click();
+    await pressSheet(page, '退出登录');
     await page.locator(ui.waiting.text, { hasText: '正在退出' }).waitFor({ state: 'attached' });
     await expect.poll(() => topViewIds(page), { timeout: 6000 }).toEqual(['login']);
     expect(await page.locator(`${view('login')} ${ui.login.user}`).inputValue()).toBe('zhangwei');
@@ -113,7 +113,7 @@ describe('user centre', () => {
     const { page } = suite.phone;
     await openUserTab(page);
     await page.locator(`${USER_VIEW} ${ui.user.signOut}`).click();
-    await page.locator(ui.sheet.button, { hasText: '退出登录' }).click();
+    await pressSheet(page, '退出登录');
     await expect.poll(() => topViewIds(page), { timeout: 6000 }).toEqual(['login']);
     await fillSignIn(page, 'lina', DEMO_PASSWORD);
     await page.locator(`${shown('indexMain')} ${ui.tabs.strip}`).waitFor({ timeout: 15000 });

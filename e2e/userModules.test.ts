@@ -19,7 +19,7 @@ describe('modules', () => {
     await openUserEntry(page, '功能模块', 'pages/index/index');
     const grid = page.locator(GRID_VIEW);
     expect(await grid.locator(ui.bar.title).textContent()).toBe('首页');
-    expect(await grid.locator(ui.grid.text).allTextContents()).toEqual(['工作流', '关注任务', '收文查询', '请假查询', '地图', '水质分析', '数据查询', '通讯录', '意见反馈', '组件库', '级联选择']);
+    expect(await grid.locator(ui.grid.text).allTextContents()).toEqual(['工作流', '关注任务', '收文查询', '请假查询', '地图', '水质分析', '数据查询', '通讯录', '意见反馈', '组件库']);
     await shot(page, 'index-grid');
     await grid.locator(ui.grid.item, { hasText: '工作流' }).click();
     const task = page.locator(shown('taskMainView'));

@@ -7,6 +7,7 @@ import { addAnswerRules } from './http/answerRules';
 import { API_BASE, type ApiContext } from './http/context';
 import { buildServiceTable } from './http/dispatch';
 import { FaultTable } from './http/faults';
+import { LongTexts } from './http/longTexts';
 import { parseForm } from './http/forms';
 import { RequestLog } from './http/recorder';
 import { authenticate, registerServiceRoute } from './http/serviceRoute';
@@ -78,6 +79,7 @@ export function buildApp(opts: AppOptions = {}): FastifyInstance {
     faults: opts.testControl ? new FaultTable() : undefined,
     log: new RequestLog(opts.testControl === true),
     services: buildServiceTable(families),
+    longTexts: new LongTexts(settings.longTexts),
   };
 
   registerTokenRoute(app, ctx);

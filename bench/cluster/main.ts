@@ -1,12 +1,14 @@
 // Benchmark page: 1,000 synthetic sites drawn as clusters by Gd and by raw markercluster, like for like.
 // Both start from the same state (a map at the county centre, zoom 11, the same tile layer, the answer in
-// hand) and stop at the same finished state (the fitted zoom reached, no zoom or cluster animation under
-// way, the clusters painted); the finished states are compared. Raw markercluster does what Gd does (the
-// same marker content, group options and fit, the fit before the group joins the map); Leaflet's usual
-// order (group on the map, then an animated fit) is timed as well, for reference.
+// hand) and stop at the same finished state (the view Gd fits to, no zoom or cluster animation under way, the
+// clusters laid out); the finished states are compared. Raw markercluster is given what Gd works out (the view
+// and the cluster radii that keep the labels apart) and the same marker content: the ratio is the cost of Gd's
+// own work (the fit that makes room for the labels, the label arrangement) over the kit's. Leaflet's usual order
+// (group on the map, then an animated fit to the markers) is timed as well, for reference; it ends elsewhere.
 import L from 'leaflet';
 import 'leaflet.markercluster';
-import { CLUSTER_GRID_PX, Gd } from '../../src/lib/gd';
+import { Gd, ZOOM_SNAP } from '../../src/lib/gd';
+import { clusterRadii } from '../../src/lib/gd/arrange';
 import { markerContent } from '../../src/lib/gd/content';
 import { FIT_MAX_ZOOM, fitPadding } from '../../src/lib/gd/view';
 
@@ -50,22 +52,21 @@ const content = (s: Site) => markerContent({ color: s.AQIColor, title: s.CDMC, n
 type Animated = { _animatingZoom?: boolean };
 type Clustering = { _inZoomAnimation?: number };
 
-/** The zoom a fit to the sites ends at, worked out before the clock starts. */
-function fittedZoom(map: L.Map, data: Site[]): number {
-  const pad = fitPadding(map.getSize());
-  const bounds = L.latLngBounds(data.map((s) => [s.WD, s.JD] as [number, number]));
-  const zoom = map.getBoundsZoom(bounds, false, L.point(pad.paddingTopLeft).add(pad.paddingBottomRight));
-  return Math.min(zoom, FIT_MAX_ZOOM, map.getMaxZoom());
+/** The view Gd ends at: its zoom and centre, learnt from an untimed round. */
+interface View {
+  zoom: number;
+  centre: L.LatLng;
 }
+let gdView: View | null = null;
 
 /**
  * The moment the map stands at the fitted zoom with no zoom or cluster animation under way and its layout
  * done (checked at once, then at each frame), and the state then; two more quiet frames confirm it. The
  * wait for the display's next frame is left out: it falls on both sides alike and would blur the figure.
  */
-async function finished(map: L.Map, group: L.MarkerClusterGroup | null, zoom: number): Promise<[number, Finished]> {
+async function finished(map: L.Map, group: L.MarkerClusterGroup | null, zoom: number | null): Promise<[number, Finished]> {
   const busy = () =>
-    map.getZoom() !== zoom ||
+    (zoom !== null && map.getZoom() !== zoom) ||
     !!(map as unknown as Animated)._animatingZoom ||
     ((group as unknown as Clustering | null)?._inZoomAnimation ?? 0) > 0 ||
     !!el.querySelector('.leaflet-cluster-anim, .leaflet-zoom-anim');
@@ -90,20 +91,20 @@ async function finished(map: L.Map, group: L.MarkerClusterGroup | null, zoom: nu
 const rawMarker = (s: Site) =>
   L.marker([s.WD, s.JD], { icon: L.divIcon({ className: 'zu-gd-icon', html: content(s)(document), iconSize: undefined, iconAnchor: [0, 58] }) });
 const fitOptions = (map: L.Map, animate: boolean) => ({ ...fitPadding(map.getSize()), maxZoom: Math.min(FIT_MAX_ZOOM, map.getMaxZoom()), animate });
-const rawMap = () => L.map(el, { center: CENTRE, zoom: ZOOM, minZoom: 3, maxZoom: 18, zoomControl: false, layers: [L.tileLayer(TILES, { minZoom: 3, maxZoom: 18 })] });
-const rawGroup = () => L.markerClusterGroup({ maxClusterRadius: CLUSTER_GRID_PX, showCoverageOnHover: false });
+const rawMap = () => L.map(el, { center: CENTRE, zoom: ZOOM, minZoom: 3, maxZoom: 18, zoomSnap: ZOOM_SNAP, zoomControl: false, layers: [L.tileLayer(TILES, { minZoom: 3, maxZoom: 18 })] });
+const rawGroup = (radius: number | ((zoom: number) => number)) => L.markerClusterGroup({ maxClusterRadius: radius, showCoverageOnHover: false, zoomToBoundsOnClick: false });
 
 async function withGd(data: Site[]): Promise<[number, Finished]> {
   const gd = new Gd({ center: [CENTRE[1], CENTRE[0]], tiles: [{ url: TILES }] });
   const map = gd.create(el, { zoom: ZOOM });
   await new Promise<void>((r) => gd.complete(map, r));
   await frame();
-  const zoom = fittedZoom(map, data);
   const t0 = performance.now();
   const markers = data.map((s) => gd.createMarker({ position: [s.JD, s.WD], content: gd.getMarkerHtml({ color: s.AQIColor, title: s.CDMC, num: s.AQI }) }, true));
   gd.addMarker(map, markers, true, true);
-  const [at, state] = await finished(map, gd.cluster, zoom);
+  const [at, state] = await finished(map, gd.cluster, null);
   const t = at - t0;
+  gdView = { zoom: map.getZoom(), centre: map.getCenter() };
   gd.destroy(map);
   return [t, state];
 }
@@ -111,14 +112,15 @@ async function withGd(data: Site[]): Promise<[number, Finished]> {
 async function raw(data: Site[]): Promise<[number, Finished]> {
   const map = rawMap();
   await frame();
-  const zoom = fittedZoom(map, data);
+  if (!gdView) throw new Error('Gd has not been run yet');
+  const view = gdView;
   const t0 = performance.now();
   const markers = data.map(rawMarker);
-  const group = rawGroup();
-  map.fitBounds(L.latLngBounds(markers.map((m) => m.getLatLng())), fitOptions(map, false));
+  const group = rawGroup(clusterRadii(map, markers));
+  map.setView(view.centre, view.zoom, { animate: false });
   group.addLayers(markers);
   map.addLayer(group);
-  const [at, state] = await finished(map, group, zoom);
+  const [at, state] = await finished(map, group, view.zoom);
   const t = at - t0;
   map.remove();
   return [t, state];
@@ -127,13 +129,13 @@ async function raw(data: Site[]): Promise<[number, Finished]> {
 async function usual(data: Site[]): Promise<[number, Finished]> {
   const map = rawMap();
   await frame();
-  const zoom = fittedZoom(map, data);
   const t0 = performance.now();
-  const group = rawGroup();
+  const group = rawGroup(80);
   group.addLayers(data.map(rawMarker));
   map.addLayer(group);
+  const zoom = map.getBoundsZoom(group.getBounds(), false, L.point(fitPadding(map.getSize()).paddingTopLeft).add(fitPadding(map.getSize()).paddingBottomRight));
   map.fitBounds(group.getBounds(), fitOptions(map, true));
-  const [at, state] = await finished(map, group, zoom);
+  const [at, state] = await finished(map, group, Math.min(zoom, FIT_MAX_ZOOM));
   const t = at - t0;
   map.remove();
   return [t, state];

@@ -2,6 +2,7 @@
 import type { Database } from 'better-sqlite3';
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { FaultTable } from './faults';
+import type { LongTexts } from './longTexts';
 import type { RequestLog } from './recorder';
 import type { ServiceTable } from './dispatch';
 import type { Members } from './members';
@@ -17,6 +18,8 @@ export interface ApiContext {
   faults?: FaultTable;
   log: RequestLog;
   services: ServiceTable;
+  /** Whether the services' answers carry very long texts (a test setting). */
+  longTexts: LongTexts;
 }
 
 /** Records the request and answers an injected fault when one is set; true when the fault answered. */

@@ -1,7 +1,7 @@
 // Injected failures for tests: a named service answers with a chosen fault instead of its result.
 import type { FastifyReply, FastifyRequest } from 'fastify';
 
-export const FAULT_KINDS = ['500', 'html', 'empty', '400', 'hang', '404', '401'] as const;
+export const FAULT_KINDS = ['500', 'html', 'empty', '400', 'hang', '404', '401', '502', '503', 'drop'] as const;
 export type FaultKind = (typeof FAULT_KINDS)[number];
 
 export function isFaultKind(value: unknown): value is FaultKind {
@@ -62,6 +62,16 @@ export class FaultTable {
         return void reply.code(404).type('text/html; charset=utf-8').send('<!DOCTYPE html><html><body><h1>404 - 找不到文件或目录。</h1></body></html>');
       case '401':
         return void reply.code(401).send({ result: false, message: '已拒绝为此请求授权。' });
+      case '502':
+        // What a gateway in front of the bureau's server answers when that server is down.
+        return void reply.code(502).type('text/html; charset=utf-8').send('<!DOCTYPE html><html><body><h1>502 Bad Gateway</h1></body></html>');
+      case '503':
+        return void reply.code(503).header('Retry-After', '120').type('text/plain; charset=utf-8').send('Service Unavailable');
+      case 'drop':
+        // The connection is cut before any answer: the client sees a network failure at once.
+        reply.hijack();
+        request.raw.socket.destroy();
+        return;
       case 'hang':
         // Never answers: the client gives up by its own time-out.
         reply.hijack();

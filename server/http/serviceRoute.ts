@@ -48,21 +48,23 @@ async function answer(ctx: ApiContext, request: FastifyRequest, reply: FastifyRe
   if (!handler) return json(reply, 404, { result: false, message: `服务不存在：${call.name}` });
 
   const anonymous: ServiceUser = { userName: '', id: '', name: '', department: '' };
+  // Every family's answer passes here: the long-text setting covers them all.
+  const answered = (status: number, value: unknown) => json(reply, status, ctx.longTexts.answer(value));
   try {
     const result = await handler({
-      params: members,
+      params: ctx.longTexts.members(members),
       user: user ?? anonymous,
       db: ctx.db,
       now: ctx.now,
       service: call.name,
       version: call.version,
     });
-    return json(reply, 200, result);
+    return answered(200, result);
   } catch (err) {
-    if (err instanceof ServiceError) return json(reply, err.status, refusal(err.message));
+    if (err instanceof ServiceError) return answered(err.status, refusal(err.message));
     // A member the service cannot use is the caller's mistake: its refusal record, not a failure of the server.
-    if (err instanceof MemberError) return json(reply, 200, refusal(err.message));
-    if (beyondDatabaseLimits(err)) return json(reply, 200, refusal('查询条件过长'));
+    if (err instanceof MemberError) return answered(200, refusal(err.message));
+    if (beyondDatabaseLimits(err)) return answered(200, refusal('查询条件过长'));
     request.log.error({ err, service: call.name }, 'service failed');
     return json(reply, 500, { result: false, message: '服务器内部错误' });
   }

@@ -25,6 +25,8 @@ describe('injected faults', () => {
     ['400', 400, /^application\/json/, '{"result":false,"message":"请求无效"}'],
     ['404', 404, /^text\/html/, undefined],
     ['401', 401, /^application\/json/, undefined],
+    ['502', 502, /^text\/html/, undefined],
+    ['503', 503, /^text\/plain/, 'Service Unavailable'],
   ])('"%s" makes the service answer %i', async (kind, status, type, body) => {
     expect((await setFault(app, { service: 'userManager/getMenus', kind })).statusCode).toBe(200);
     const res = await callService(app, 'userManager/getMenus', {}, { token });
@@ -59,7 +61,7 @@ describe('injected faults', () => {
   it.each([
     [{ kind: '500' }],
     [{ service: '', kind: '500' }],
-    [{ service: 'x', kind: '503' }],
+    [{ service: 'x', kind: '599' }],
     [{ service: 'x', kind: '500', times: 0 }],
     [{ service: 'x', kind: '500', times: 1.5 }],
   ])('refuses the fault %j', async (body) => {
@@ -140,5 +142,19 @@ describe('"hang" fault over a real connection', () => {
 
     await app.close();
     await expect(pending).rejects.toThrow();
+  });
+});
+
+describe('"drop" fault over a real connection', () => {
+  it('cuts the connection without an answer, and the server answers the next request', async () => {
+    const app = buildApp({ testControl: true });
+    await app.listen({ host: '127.0.0.1', port: 0 });
+    const { port } = app.server.address() as { port: number };
+    const url = `http://127.0.0.1:${port}/velmoApp/api/v1/version/checkUpdate`;
+    const ask = () => fetch(url, { method: 'POST', headers: { 'content-type': 'application/x-www-form-urlencoded' }, body: 'VersionNum=1.0' });
+    await setFault(app, { service: 'version/checkUpdate', kind: 'drop', times: 1 });
+    await expect(ask()).rejects.toThrow();
+    expect((await ask()).status).toBe(200);
+    await app.close();
   });
 });

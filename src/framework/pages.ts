@@ -2,8 +2,9 @@
 import type { Component } from 'vue';
 import MissingPage from './components/MissingPage.vue';
 
-// Pieces of a page kept in a parts/ folder are components, not pages of their own.
-const modules = import.meta.glob<{ default: Component }>(['/src/pages/**/*.vue', '!/src/pages/**/parts/**']);
+// Pieces of a page kept in a parts/ folder are components, not pages of their own. The framework's own screens
+// (the barcode scanner) are pages too.
+const modules = import.meta.glob<{ default: Component }>(['/src/pages/**/*.vue', '!/src/pages/**/parts/**', '/src/framework/barcode/*.vue']);
 
 export function pageExists(path: string): boolean {
   return `/src/${path}.vue` in modules;

@@ -108,4 +108,57 @@ describe('view stack', () => {
     await clock.advance(0);
     expect(got).toEqual(['b 1', 'late']);
   });
+
+  it('a back that arrives while a view slides in or out is ignored: a double tap closes one level', async () => {
+    const { clock, views, open } = setUp();
+    await open('home', 'list', 'detail');
+    views.exitMs = 250;
+    views.back();
+    views.back();
+    expect(views.all().map((v) => v.id)).toEqual(['home', 'list']);
+    expect(views.isMoving()).toBe(true);
+    await clock.advance(250);
+    expect(views.isMoving()).toBe(false);
+    views.create({ url: 'pages/detail', id: 'detail', openerId: 'list' });
+    const shown = views.show('detail', 'slide-in-right', 300);
+    views.back();
+    expect(views.all().map((v) => v.id)).toEqual(['home', 'list', 'detail']);
+    await clock.advance(300);
+    await shown;
+    views.back();
+    expect(views.all().map((v) => v.id)).toEqual(['home', 'list']);
+  });
+
+  it('back closes the newest popup of a shown view first, then the next, then the view', async () => {
+    const { clock, views, open } = setUp();
+    await open('home', 'detail');
+    views.create({ url: 'pages/tab', id: 'tab', openerId: 'home', parentId: 'home' });
+    const closed: string[] = [];
+    views.addPopup('detail', () => closed.push('side list'));
+    views.addPopup(null, () => closed.push('action sheet'));
+    // A popup of a view that is not on screen (a tab of the covered home) is not what back closes.
+    views.addPopup('tab', () => closed.push('hidden picker'));
+    views.hide('tab');
+    views.back();
+    views.back();
+    expect(closed).toEqual(['action sheet', 'side list']);
+    expect(views.all().map((v) => v.id)).toContain('detail');
+    views.back();
+    await clock.advance(0);
+    expect(views.all().map((v) => v.id)).not.toContain('detail');
+    expect(closed).toEqual(['action sheet', 'side list']);
+  });
+
+  it('a popup closed by other means, or gone with its view, is not closed again by back', async () => {
+    const { views, open } = setUp();
+    await open('home', 'a', 'b');
+    const closed: string[] = [];
+    const remove = views.addPopup('b', () => closed.push('picker'));
+    remove();
+    views.addPopup('a', () => closed.push('gone with a'));
+    views.close('a');
+    views.back();
+    expect(closed).toEqual([]);
+    expect(views.all().map((v) => v.id)).toEqual(['home']);
+  });
 });

@@ -17,6 +17,8 @@ export interface StackView<P = unknown> extends HostView {
   z: number;
   listeners: Map<string, ViewListener[]>;
   backHandler: (() => void) | null;
+  /** The edge swipe may close the view. */
+  swipeBack: boolean;
   place: P;
   /** Marks the view loaded and runs its loaded callbacks (once). */
   finishLoading(): void;
@@ -29,7 +31,8 @@ export interface ViewScreen<P> {
   /** Brings a view to the front; `entering` when a hidden full-screen view comes in (the time for an animation). */
   reveal(view: StackView<P>, animation: string, durationMs: number | undefined, entering: boolean): Promise<void>;
   conceal(view: StackView<P>): void;
-  restyle(view: StackView<P>): void;
+  /** Applies the view's style; with `transitionMs` the view moves there over that time. */
+  restyle(view: StackView<P>, transitionMs?: number): void;
   /** Takes a closed view off the screen and calls `done` once it is gone (after its exit animation, if any). */
   remove(view: StackView<P>, animate: boolean, done: () => void): void;
   /** Runs `fn` after the current task: events arrive asynchronously. */
@@ -37,6 +40,7 @@ export interface ViewScreen<P> {
   /** How a view loads when no page runner is installed. */
   loadWithoutPage(view: StackView<P>): void;
   regionHeight(view: StackView<P>, region: string): number;
+  draw(view: StackView<P>): ReturnType<ViewHost['draw']>;
 }
 
 export interface ViewStack<P> extends ViewHost {
@@ -45,6 +49,8 @@ export interface ViewStack<P> extends ViewHost {
   top(): StackView<P> | undefined;
   /** The top view when the back step would close it: it has no back handler and another view is shown under it. */
   closableTop(): StackView<P> | undefined;
+  /** The top view when the edge swipe would close it: closable, and its swipe-back is on. */
+  swipeClosableTop(): StackView<P> | undefined;
 }
 
 export function createViewStack<P>(screen: ViewScreen<P>): ViewStack<P> {
@@ -52,6 +58,16 @@ export function createViewStack<P>(screen: ViewScreen<P>): ViewStack<P> {
   const closedCbs = new Map<string, (() => void)[]>();
   let runner: PageRunner | null = null;
   let zTop = 1;
+  // Views sliding in or out: a back that arrives meanwhile (the second tap of a double tap) would close the view
+  // under the one going.
+  let moving = 0;
+  const stopMoving = () => void (moving = Math.max(0, moving - 1));
+  let popupSeq = 0;
+  const popups: { seq: number; viewId: string | null; close: () => void }[] = [];
+  const dropPopup = (seq: number) => {
+    const i = popups.findIndex((p) => p.seq === seq);
+    if (i >= 0) popups.splice(i, 1);
+  };
 
   const shownFull = () => [...views.values()].filter((v) => !v.parentId && v.visible);
 
@@ -71,6 +87,7 @@ export function createViewStack<P>(screen: ViewScreen<P>): ViewStack<P> {
       z: 0,
       listeners: new Map(),
       backHandler: null,
+      swipeBack: true,
       place,
       isVisible: () => v.visible && (!v.parentId || !!views.get(v.parentId)?.isVisible()),
       isLoaded: () => v.loaded,
@@ -83,6 +100,7 @@ export function createViewStack<P>(screen: ViewScreen<P>): ViewStack<P> {
       },
       onClosed: (cb) => void closedCbs.get(v.id)?.push(cb),
       setBackHandler: (h) => void (v.backHandler = h),
+      setSwipeBack: (on) => void (v.swipeBack = on),
       finishLoading() {
         if (v.loaded) return;
         v.loaded = true;
@@ -115,7 +133,9 @@ export function createViewStack<P>(screen: ViewScreen<P>): ViewStack<P> {
       if (!v.parentId) v.z = ++zTop;
       const entering = !v.visible && !v.parentId;
       v.visible = true;
-      return screen.reveal(v, animation, durationMs, entering);
+      if (!entering || animation === 'none') return screen.reveal(v, animation, durationMs, entering);
+      moving++;
+      return screen.reveal(v, animation, durationMs, entering).finally(stopMoving);
     },
     hide(id) {
       const v = views.get(id);
@@ -123,20 +143,24 @@ export function createViewStack<P>(screen: ViewScreen<P>): ViewStack<P> {
       v.visible = false;
       screen.conceal(v);
     },
-    setStyle(id, style) {
+    setStyle(id, style, transitionMs) {
       const v = views.get(id);
       if (!v) return;
       v.style = style;
-      screen.restyle(v);
+      screen.restyle(v, transitionMs);
     },
     close(id, animate = true) {
       const v = views.get(id);
       if (!v) return;
       for (const c of [...views.values()]) if (c.parentId === id) stack.close(c.id, false);
       views.delete(id);
+      for (const p of popups.filter((x) => x.viewId === id)) dropPopup(p.seq);
       const cbs = closedCbs.get(id) ?? [];
       closedCbs.delete(id);
-      screen.remove(v, animate && v.visible && !v.parentId, () => {
+      const animated = animate && v.visible && !v.parentId;
+      if (animated) moving++;
+      screen.remove(v, animated, () => {
+        if (animated) stopMoving();
         for (const cb of cbs.splice(0)) cb();
       });
     },
@@ -149,12 +173,31 @@ export function createViewStack<P>(screen: ViewScreen<P>): ViewStack<P> {
       const v = stack.top();
       return v && !v.backHandler && shownFull().length > 1 ? v : undefined;
     },
+    swipeClosableTop() {
+      const v = stack.closableTop();
+      return v?.swipeBack ? v : undefined;
+    },
     back() {
+      if (moving > 0) return;
+      // The newest popup of a view on screen (or of the host) closes first: a picker, not the screen under it.
+      for (let i = popups.length - 1; i >= 0; i--) {
+        const p = popups[i];
+        if (p.viewId !== null && !views.get(p.viewId)?.isVisible()) continue;
+        popups.splice(i, 1);
+        p.close();
+        return;
+      }
       const v = stack.top();
       if (!v) return;
       if (v.backHandler) v.backHandler();
       else if (stack.closableTop()) stack.close(v.id);
     },
+    addPopup(viewId, close) {
+      const seq = ++popupSeq;
+      popups.push({ seq, viewId, close });
+      return () => dropPopup(seq);
+    },
+    isMoving: () => moving > 0,
     dispatch(id, name, param) {
       screen.later(() => {
         for (const cb of views.get(id)?.listeners.get(name)?.slice() ?? []) cb(param, name);
@@ -163,6 +206,10 @@ export function createViewStack<P>(screen: ViewScreen<P>): ViewStack<P> {
     regionHeight(viewId, region) {
       const v = views.get(viewId);
       return v ? screen.regionHeight(v, region) : 0;
+    },
+    draw(id) {
+      const v = views.get(id);
+      return v ? screen.draw(v) : Promise.resolve({ ok: false, error: { code: 'notFound', message: '页面不存在：' + id } });
     },
   };
   return stack;

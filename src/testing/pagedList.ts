@@ -18,7 +18,7 @@ export function arrayAnswerOf(rows: Record<string, unknown>[], m: Record<string,
   return { result: true, message: '', total_count: rows.length, data_array: rows.slice((index - 1) * 15, index * 15) };
 }
 
-export type FootStatus = 'normal' | 'loading' | 'finished';
+export type FootStatus = 'normal' | 'loading' | 'finished' | 'empty' | 'failed';
 
 /** One zu-pull-to-refresh block on screen. */
 export interface PullBlock {

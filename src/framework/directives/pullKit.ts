@@ -6,25 +6,26 @@ import { Loading } from 'vant';
 import 'vant/es/loading/index.css';
 import './pullKit.css';
 import { h, nextTick, render } from 'vue';
-import type { PullIndicators } from './pullToRefresh';
+import { LIST_END_TEXTS, wantsNextPage } from '../components/pullrefresh/listEnd';
+import type { PullIndicators, PullUpEnd } from './pullToRefresh';
 
 export const PULL_COLOUR = '#3d81ff';
 /** Text colour of the indicators: the paged list component's grey (the kit's loading text would take the circle's colour). */
 export const PULL_TEXT_COLOUR = '#969799';
 export const PULL_TEXTS = { pulling: '下拉刷新数据', loosing: '释放立即刷新', refreshing: '正在刷新...' } as const;
-/** The kit's own texts of the pull-up. */
-export const PULLUP_TEXTS = { loading: '加载中...', finished: '没有更多了' } as const;
+/** The texts of the pull-up: those of every list's end. */
+export const PULLUP_TEXTS = LIST_END_TEXTS;
 const HEAD_PX = 50;
 /** Distance from the bottom at which a pull-up starts. */
 const BOTTOM_PX = 60;
 
 type HeadStatus = 'normal' | 'pulling' | 'loosing' | 'refreshing';
-type FootStatus = 'normal' | 'loading' | 'finished';
+type FootStatus = 'normal' | 'loading' | Exclude<PullUpEnd, 'more'>;
 
 export interface PullKit extends PullIndicators {
   readonly headStatus: HeadStatus;
   readonly footStatus: FootStatus;
-  /** Starts a pull-up (indicator and request) unless one is running or the pull-up is finished. */
+  /** Starts a pull-up (indicator and request) unless one is running or the list has ended; after a failure it is the retry. */
   startPullUp(): void;
   /** Starts a pull-up if the bottom is in reach once the screen has drawn the new rows (a short list). */
   check(): void;
@@ -74,16 +75,27 @@ export function attachPullKit(el: HTMLElement, on: { pullDown(): void; pullUp():
   const setFoot = (status: FootStatus) => {
     footStatus = status;
     if (status === 'loading') drawIndicator(foot, true, PULLUP_TEXTS.loading);
-    else drawIndicator(foot, false, status === 'finished' ? PULLUP_TEXTS.finished : '');
+    else drawIndicator(foot, false, status === 'normal' ? '' : PULLUP_TEXTS[status]);
     foot.dataset.status = status;
+    // The failure footer is the retry.
+    if (status === 'failed') {
+      foot.setAttribute('role', 'button');
+      foot.tabIndex = 0;
+    } else {
+      foot.removeAttribute('role');
+      foot.removeAttribute('tabindex');
+    }
   };
 
   const startPullUp = () => {
-    if (footStatus !== 'normal') return;
+    if (footStatus !== 'normal' && footStatus !== 'failed') return;
     setFoot('loading');
     on.pullUp();
   };
-  const atBottom = () => el.clientHeight > 0 && el.scrollHeight - el.scrollTop - el.clientHeight <= BOTTOM_PX;
+  const onFootTap = () => {
+    if (footStatus === 'failed') startPullUp();
+  };
+  const atBottom = () => wantsNextPage(el, BOTTOM_PX);
 
   const onTouchStart = (e: TouchEvent) => {
     const t = e.touches[0];
@@ -119,6 +131,7 @@ export function attachPullKit(el: HTMLElement, on: { pullDown(): void; pullUp():
   el.addEventListener('touchend', onTouchEnd);
   el.addEventListener('touchcancel', onTouchEnd);
   el.addEventListener('scroll', onScroll, { passive: true });
+  foot.addEventListener('click', onFootTap);
   setHead('normal', 0);
   setFoot('normal');
 
@@ -139,12 +152,12 @@ export function attachPullKit(el: HTMLElement, on: { pullDown(): void; pullUp():
     showPullUp() {
       setFoot('loading');
     },
-    endPullUp(finished) {
-      setFoot(finished ? 'finished' : 'normal');
-      if (!finished) kit.check();
+    endPullUp(end) {
+      setFoot(end === 'more' ? 'normal' : end);
+      if (end === 'more') kit.check();
     },
     resetPullUp() {
-      if (footStatus === 'finished') setFoot('normal');
+      if (footStatus !== 'loading') setFoot('normal');
       kit.check();
     },
     startPullUp,
@@ -160,6 +173,7 @@ export function attachPullKit(el: HTMLElement, on: { pullDown(): void; pullUp():
       el.removeEventListener('touchend', onTouchEnd);
       el.removeEventListener('touchcancel', onTouchEnd);
       el.removeEventListener('scroll', onScroll);
+      foot.removeEventListener('click', onFootTap);
       render(null, head);
       render(null, foot);
       head.remove();

@@ -21,7 +21,7 @@ function screen(total: number, pageSize = 10) {
     showPullDown: () => void calls.push('showDown'),
     endPullDown: () => void calls.push('endDown'),
     showPullUp: () => void calls.push('showUp'),
-    endPullUp: (finished) => void calls.push(finished ? 'endUp:finished' : 'endUp'),
+    endPullUp: (end) => void calls.push(end === 'more' ? 'endUp' : 'endUp:' + end),
     resetPullUp: () => void calls.push('resetUp'),
   };
   const pull = createPullToRefresh({ adapter: () => adapter, items: () => items, kit, clock });
@@ -58,13 +58,33 @@ describe('zu-pull-to-refresh bookkeeping', () => {
     expect(t.calls).toEqual(['endUp:finished', 'endUp:finished']);
   });
 
-  it('a first page that comes back empty: empty list, next page stays 1, pull-up finished', () => {
+  it('a first page that comes back empty: empty list, next page stays 1, pull-up ended as empty', () => {
     const t = screen(0);
     t.pull.pullUp();
     t.answer();
     expect(t.items).toEqual([]);
     expect(t.pull.book.nextPage).toBe(1);
-    expect(t.calls).toEqual(['endUp:finished']);
+    expect(t.calls).toEqual(['endUp:empty']);
+  });
+
+  it('a later page that comes back empty ends the list as finished, not empty', () => {
+    const t = screen(30);
+    t.pull.pullUp();
+    t.answer();
+    t.pull.pullUp();
+    t.answer({ total: 30, rows: [] });
+    expect(t.calls).toEqual(['endUp', 'endUp:finished']);
+  });
+
+  it('a pull-down answered with no rows ends as empty at once, without asking for page 1 again', () => {
+    const t = screen(12);
+    t.pull.pullUp();
+    t.answer();
+    t.pull.pullDown();
+    t.answer({ total: 0, rows: [] });
+    expect(t.items).toEqual([]);
+    expect(t.calls.slice(-2)).toEqual(['endDown', 'endUp:empty']);
+    expect(t.pages).toEqual([1, 1]);
   });
 
   it('a pull-down reloads page 1, replaces the rows and resets the pull-up', () => {
@@ -91,18 +111,32 @@ describe('zu-pull-to-refresh bookkeeping', () => {
     expect(t.items).toHaveLength(5);
   });
 
-  it('a failure report ends the running indicator (pull-up: finished) and keeps rows and bookkeeping', () => {
+  it('a failure report ends the running indicator (pull-up: failed, not finished) and keeps rows and bookkeeping', () => {
     const t = screen(30);
     t.pull.pullUp();
     t.answer();
     t.pull.pullUp();
     t.answer({ failed: true });
-    expect(t.calls.at(-1)).toBe('endUp:finished');
+    expect(t.calls.at(-1)).toBe('endUp:failed');
     t.pull.pullDown();
     t.answer({ failed: true, reason: 'timeout' });
     expect(t.calls.at(-1)).toBe('endDown');
     expect(t.items).toHaveLength(10);
     expect(t.pull.book).toEqual({ nextPage: 2, total: 30, loaded: 10 });
+    // The retry asks for the page that failed.
+    t.pull.pullUp();
+    t.answer();
+    expect(t.pages).toEqual([1, 2, 1, 2]);
+    expect(t.items).toHaveLength(20);
+    expect(t.calls.at(-1)).toBe('endUp');
+  });
+
+  it('a failed pull-down of a list without rows says that its page did not come', () => {
+    const t = screen(30);
+    t.pull.pullDown();
+    t.answer({ failed: true });
+    expect(t.calls).toEqual(['endDown', 'endUp:failed']);
+    expect(t.pull.book).toEqual({ nextPage: 1, total: 0, loaded: 0 });
   });
 
   it('takes only the first report of a request', () => {
@@ -128,17 +162,28 @@ describe('zu-pull-to-refresh pull-up timer', () => {
     expect(t.pages).toEqual([1, 2]);
   });
 
-  it('a pull-up with no report ends finished 5000 ms after it began', async () => {
+  it('a pull-up with no report ends as failed 5000 ms after it began; a report that still comes in is applied', async () => {
     const t = screen(40);
     t.pull.pullUp();
     await t.clock.advance(PULLUP_GIVE_UP_MS - 1);
     expect(t.calls).toEqual([]);
     await t.clock.advance(1);
-    expect(t.calls).toEqual(['endUp:finished']);
-    // A report that still comes in is applied in arrival order.
+    expect(t.calls).toEqual(['endUp:failed']);
     t.answer();
     expect(t.items).toHaveLength(10);
     expect(t.calls.at(-1)).toBe('endUp');
+  });
+
+  it('once its retry has started, the late report of a given-up pull-up is dropped: no page twice', async () => {
+    const t = screen(40);
+    t.pull.pullUp();
+    await t.clock.advance(PULLUP_GIVE_UP_MS);
+    t.pull.pullUp();
+    t.answer();
+    t.answer();
+    expect(t.pages).toEqual([1, 1]);
+    expect(t.items).toEqual(Array.from({ length: 10 }, (_, i) => i + 1));
+    expect(t.pull.book).toEqual({ nextPage: 2, total: 40, loaded: 10 });
   });
 });
 

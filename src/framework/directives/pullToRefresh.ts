@@ -16,19 +16,28 @@ export interface PullAdapter {
   upProcesser(total: number, rows: readonly unknown[]): void;
 }
 
+/**
+ * How a pull-up ends: `more` rows to come; `finished`, the list has really ended; `empty`, the first page had no
+ * rows ("暂无数据"); `failed`, the page did not come ("加载失败，点击重试"), and a tap asks for it again. After
+ * `finished` and `empty` further pull-ups stop until a pull-down.
+ */
+export type PullUpEnd = 'more' | 'finished' | 'empty' | 'failed';
+
 /** The kit's indicators, as this unit drives them. */
 export interface PullIndicators {
   /** Shows the pull-down indicator as refreshing, with no gesture on screen. */
   showPullDown(): void;
   endPullDown(): void;
   showPullUp(): void;
-  /** Ends the pull-up; finished: no more data, further pull-ups stop until a pull-down. */
-  endPullUp(finished: boolean): void;
+  endPullUp(end: PullUpEnd): void;
   /** Back to the not-finished state. */
   resetPullUp(): void;
 }
 
-/** A pull-up that has had no report by then ends as finished, so a lost request cannot leave it spinning. */
+/**
+ * A pull-up that has had no report by then ends as failed (with its retry), so a lost request cannot leave it
+ * spinning; a retry supersedes it, and a report that still comes in for it is then dropped.
+ */
 export const PULLUP_GIVE_UP_MS = 5000;
 
 export interface PageBook {
@@ -95,6 +104,8 @@ export function createPullToRefresh(opts: PullToRefreshOptions): PullToRefresh {
         if (isFailure(o)) {
           Object.assign(book, before);
           kit.endPullDown();
+          // Rows already shown stay as they were; a list with none says that its page did not come.
+          if (opts.items().length === 0) kit.endPullUp('failed');
           return;
         }
         if (o.rows.length > 0) book.nextPage = 2;
@@ -103,14 +114,16 @@ export function createPullToRefresh(opts: PullToRefreshOptions): PullToRefresh {
         adapter.downProcesser(o.total, o.rows);
         if (o.rows.length > 0) opts.onRows?.();
         kit.endPullDown();
-        kit.resetPullUp();
+        // An empty answer is the end at once: no pull-up asks for page 1 again.
+        if (o.rows.length === 0) kit.endPullUp('empty');
+        else kit.resetPullUp();
       });
     },
     pullUp() {
       const adapter = opts.adapter();
       adapter.pageNo = book.nextPage;
       if (book.total === book.loaded && book.loaded !== 0) {
-        kit.endPullUp(true);
+        kit.endPullUp('finished');
         return;
       }
       const seq = ++upSeq;
@@ -118,17 +131,19 @@ export function createPullToRefresh(opts: PullToRefreshOptions): PullToRefresh {
       clearUpTimer();
       upTimer = clock.setTimeout(() => {
         upTimer = null;
-        if (running && seq === upSeq) kit.endPullUp(true);
+        if (running && seq === upSeq) kit.endPullUp('failed');
       }, PULLUP_GIVE_UP_MS);
       query(adapter, (o) => {
         running = false;
-        if (seq === upSeq) clearUpTimer();
+        // A later pull-up (the retry of this one) asks for the same page: this late report would add it twice.
+        if (seq !== upSeq) return;
+        clearUpTimer();
         if (isFailure(o)) {
-          kit.endPullUp(true);
+          kit.endPullUp('failed');
           return;
         }
         if (o.rows.length === 0) {
-          kit.endPullUp(true);
+          kit.endPullUp(opts.items().length === 0 ? 'empty' : 'finished');
           return;
         }
         book.nextPage += 1;
@@ -136,7 +151,7 @@ export function createPullToRefresh(opts: PullToRefreshOptions): PullToRefresh {
         book.loaded += o.rows.length;
         adapter.upProcesser(o.total, o.rows);
         opts.onRows?.();
-        kit.endPullUp(opts.items().length >= o.total);
+        kit.endPullUp(opts.items().length >= o.total ? 'finished' : 'more');
       });
     },
     refresh() {

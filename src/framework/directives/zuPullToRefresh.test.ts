@@ -3,13 +3,13 @@ import { flushPromises } from '@vue/test-utils';
 import { defineComponent, nextTick, reactive } from 'vue';
 import { describe, expect, it, vi } from 'vitest';
 import { mountView } from '../../testing/mountView';
-import type { PullAdapter } from './pullToRefresh';
+import type { PullAdapter, PullOutcome } from './pullToRefresh';
 import { pullReady } from './zuPullToRefresh';
 
 function render(auto?: string) {
   const state = reactive({ items: [] as number[] }) as { items: number[]; refreshDb?: () => void };
   const pages: number[] = [];
-  const reports: ((o: { total: number; rows: number[] }) => void)[] = [];
+  const reports: ((o: PullOutcome) => void)[] = [];
   const adapter: PullAdapter = {
     queryList(report) {
       pages.push(adapter.pageNo ?? -1);
@@ -103,5 +103,38 @@ describe('v-zu-pull-to-refresh', () => {
     t.wrapper.unmount();
     await t.host.clock.advance(6000);
     expect(t.host.clock.pending()).toBe(0);
+  });
+
+  it('a failed page shows "加载失败，点击重试"; a tap on it, or the device back online, asks for that page again', async () => {
+    const t = render();
+    await t.settle();
+    const foot = t.el.querySelector('.zu-ptr-foot') as HTMLElement;
+    t.reports[0]({ failed: true });
+    await flushPromises();
+    expect(foot.textContent).toBe('加载失败，点击重试');
+    expect(foot.getAttribute('role')).toBe('button');
+    foot.click();
+    expect(t.pages).toEqual([1, 1]);
+    expect(foot.textContent).toContain('加载中...');
+    t.reports[1]({ failed: true });
+    await flushPromises();
+    t.host.setOnline(false);
+    expect(t.pages).toEqual([1, 1]);
+    t.host.setOnline(true);
+    expect(t.pages).toEqual([1, 1, 1]);
+    t.reports[2]({ total: 3, rows: [1, 2, 3] });
+    await flushPromises();
+    expect(foot.textContent).toBe('没有更多了');
+    // An ended list is not asked again when the network comes back.
+    t.host.setOnline(true);
+    expect(t.pages).toEqual([1, 1, 1]);
+  });
+
+  it('an empty first page says "暂无数据", not "没有更多了"', async () => {
+    const t = render();
+    await t.settle();
+    t.reports[0]({ total: 0, rows: [] });
+    await flushPromises();
+    expect((t.el.querySelector('.zu-ptr-foot') as HTMLElement).textContent).toBe('暂无数据');
   });
 });

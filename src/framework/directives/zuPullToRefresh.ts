@@ -1,6 +1,7 @@
 // v-zu-pull-to-refresh: pull-down refresh and pull-up paging on a scrolling block of the screen's
 // own markup; the screen's adapter does the query (see pullToRefresh.ts).
 import type { Directive } from 'vue';
+import type { ListenerHandle } from '../../host/types';
 import { markContent } from '../contentMark';
 import type { Services } from '../services';
 import type { attachPullKit as AttachPullKit, PullKit } from './pullKit';
@@ -35,6 +36,7 @@ interface Block {
   value: ZuPullToRefreshValue;
   kit?: PullKit;
   pull?: PullToRefresh;
+  network?: ListenerHandle;
   ready: Promise<void>;
 }
 
@@ -54,6 +56,10 @@ function setUp(services: Services, el: HTMLElement, b: Block, attachPullKit: typ
   const pull = createPullToRefresh({ adapter: () => b.value.adapter, items, kit, clock: services.host.clock, onRows: () => markContent(services) });
   b.kit = kit;
   b.pull = pull;
+  // A page that failed is asked for again as soon as the device is back online.
+  b.network = services.host.device.onNetworkChange((online) => {
+    if (online && kit.footStatus === 'failed') kit.startPullUp();
+  });
 
   const v = b.value;
   const refresh = () => pull.refresh();
@@ -63,7 +69,7 @@ function setUp(services: Services, el: HTMLElement, b: Block, attachPullKit: typ
       pullDownLoading: refresh,
       endPullDown: () => kit.endPullDown(),
       pullUpLoading: () => kit.startPullUp(),
-      endPullUp: (finished = false) => kit.endPullUp(finished),
+      endPullUp: (finished = false) => kit.endPullUp(finished ? 'finished' : 'more'),
       resetPullUp: () => kit.resetPullUp(),
     },
     v.code,
@@ -94,6 +100,7 @@ export function zuPullToRefreshDirective(services: Services): Directive<HTMLElem
     beforeUnmount(el) {
       const b = blocks.get(el);
       blocks.delete(el);
+      b?.network?.remove();
       b?.pull?.dispose();
       b?.kit?.destroy();
     },

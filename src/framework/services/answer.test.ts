@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { ask, latest } from './answer';
+import { ask, latest, oneAtATime } from './answer';
 import { failure, type ServiceResult } from './resource';
 
 const settled = (answer: unknown) => Promise.resolve(answer as ServiceResult | undefined);
@@ -66,5 +66,35 @@ describe('latest', () => {
     b.take();
     b.drop();
     expect(mine()).toBe(true);
+  });
+});
+
+describe('oneAtATime', () => {
+  it('a second call while the first run is unsettled starts nothing; once settled, the next call runs again', async () => {
+    const runs: string[] = [];
+    let finish = () => {};
+    const send = oneAtATime(async (who: string) => {
+      runs.push(who);
+      await new Promise<void>((done) => (finish = done));
+    });
+    const first = send('tap 1');
+    const second = send('tap 2');
+    expect(second).toBe(first);
+    finish();
+    await first;
+    const third = send('tap 3');
+    finish();
+    await third;
+    expect(runs).toEqual(['tap 1', 'tap 3']);
+  });
+
+  it('a run that fails frees the action too, and its caller sees the failure', async () => {
+    let fail = true;
+    const send = oneAtATime(async () => {
+      if (fail) throw new Error('boom');
+    });
+    await expect(send()).rejects.toThrow('boom');
+    fail = false;
+    await expect(send()).resolves.toBeUndefined();
   });
 });

@@ -81,3 +81,19 @@ export function latest(): Latest {
     },
   };
 }
+
+/**
+ * A control's action that starts a request: while one run has not settled, a further call (the second tap of a
+ * double tap) starts nothing and gets the running one's promise.
+ */
+export function oneAtATime<A extends unknown[]>(run: (...args: A) => Promise<void>): (...args: A) => Promise<void> {
+  let running: Promise<void> | null = null;
+  return (...args) => {
+    if (running) return running;
+    const mine = run(...args).finally(() => {
+      if (running === mine) running = null;
+    });
+    running = mine;
+    return mine;
+  };
+}

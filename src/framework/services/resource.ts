@@ -1,5 +1,5 @@
 // zuResourceSvr (requests): the one road to the bureau's server.
-import type { Host, HttpOutcome } from '../../host/types';
+import type { Host, HttpOutcome, HttpRequest } from '../../host/types';
 import { SERVICEPATH, TIMEOUT } from '../config';
 import type { Logger } from '../log';
 import { encodeForm, type FormRecord } from './encode';
@@ -72,8 +72,67 @@ export function settle(outcome: HttpOutcome): { ok: true; answer: ServiceResult 
   return { ok: false, failure: failure('error', status, body, statusText) };
 }
 
+/**
+ * The client's own deadline, a little after the host's time-out: a host that never answers (a lost callback of a
+ * native plugin) still settles every caller, with a time-out.
+ */
+export const DEADLINE_GRACE_MS = 5000;
+
+const isOutcome = (x: unknown): x is HttpOutcome => {
+  const o = x as HttpOutcome | null;
+  if (!o || typeof o !== 'object') return false;
+  if (o.kind === 'response') return typeof o.status === 'number' && typeof o.body === 'string';
+  return o.kind === 'timeout' || o.kind === 'network';
+};
+
+const reason = (e: unknown) => (e instanceof Error ? e.message : String(e));
+
 export function createRequestSvr(host: Host, storage: ZuStorageSvr, log: Logger): ZuRequestSvr {
-  function ajax(service: string, params: FormRecord, method: 'get' | 'post'): Deferred {
+  /** The answer of an outcome, or its failure record thrown. */
+  function read(outcome: HttpOutcome): ServiceResult | undefined {
+    const s = settle(outcome);
+    if (!s.ok) {
+      log.log('请求异常：', s.failure);
+      throw s.failure;
+    }
+    const a = s.answer;
+    if (a !== undefined && (typeof a !== 'object' || a === null || !a.result)) log.log('服务器消息：', a);
+    return a;
+  }
+
+  /**
+   * Settles once: with the host's outcome read, or with a failure record when the host fails, answers nonsense or
+   * never answers. (No more steps than the host's answer itself takes: callers see the answer as soon as before.)
+   */
+  function exchange(req: HttpRequest): Deferred {
+    return new Promise<ServiceResult | undefined>((resolve, reject) => {
+      let done = false;
+      const finish = (o: HttpOutcome) => {
+        if (done) return;
+        done = true;
+        host.clock.clearTimeout(deadline);
+        try {
+          resolve(read(o));
+        } catch (e) {
+          reject(isFailureRecord(e) ? e : failure('error', 0, '', reason(e)));
+        }
+      };
+      const deadline = host.clock.setTimeout(() => finish({ kind: 'timeout' }), req.timeoutMs + DEADLINE_GRACE_MS);
+      let asked: Promise<HttpOutcome>;
+      try {
+        asked = Promise.resolve(host.http.request(req));
+      } catch (e) {
+        finish({ kind: 'network', message: reason(e) });
+        return;
+      }
+      asked.then(
+        (o) => finish(isOutcome(o) ? o : { kind: 'network', message: '无效的应答' }),
+        (e: unknown) => finish({ kind: 'network', message: reason(e) }),
+      );
+    });
+  }
+
+  function send(service: string, params: FormRecord, method: 'get' | 'post'): Deferred {
     if (!host.device.isOnline()) host.dialogs.toast(NETWORK_TOAST);
 
     const base = storage.get('serviceUrl');
@@ -101,21 +160,21 @@ export function createRequestSvr(host: Host, storage: ZuStorageSvr, log: Logger)
     const body = encodeForm(ordered);
     log.log('ajax请求 opt:', { url, type: method, headers, data: ordered });
 
-    const req =
+    const req: HttpRequest =
       method === 'post'
-        ? { method: 'POST' as const, url, headers, body, timeoutMs: TIMEOUT }
-        : { method: 'GET' as const, url: body ? url + (url.includes('?') ? '&' : '?') + body : url, headers, timeoutMs: TIMEOUT };
+        ? { method: 'POST', url, headers, body, timeoutMs: TIMEOUT }
+        : { method: 'GET', url: body ? url + (url.includes('?') ? '&' : '?') + body : url, headers, timeoutMs: TIMEOUT };
+    return exchange(req);
+  }
 
-    return host.http.request(req).then((outcome) => {
-      const s = settle(outcome);
-      if (!s.ok) {
-        log.log('请求异常：', s.failure);
-        throw s.failure;
-      }
-      const a = s.answer;
-      if (a !== undefined && (typeof a !== 'object' || a === null || !a.result)) log.log('服务器消息：', a);
-      return a;
-    });
+  /** Every caller gets a Promise that settles once, with the answer or a failure record, whatever goes wrong. */
+  function ajax(service: string, params: FormRecord, method: 'get' | 'post'): Deferred {
+    try {
+      return send(service, params, method);
+    } catch (e) {
+      log.log('请求失败：', reason(e));
+      return Promise.reject(failure('error', 0, '', reason(e)));
+    }
   }
 
   const svc: ZuRequestSvr = {

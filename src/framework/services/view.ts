@@ -27,8 +27,8 @@ export interface ZuViewSvr {
   show(id: string, animation?: string, delay?: number, cb?: () => void): void;
   showParent(): void;
   hide(id: string): void;
-  /** Moves a view (usually a sub-page) to a new area. */
-  setStyle(id: string, style: ViewStyle): void;
+  /** Moves a view (usually a sub-page) to a new area; with `transitionMs` it slides there over that time. */
+  setStyle(id: string, style: ViewStyle, transitionMs?: number): void;
   closeView(id: string): void;
   closeCurrView(): void;
   closeOpener(): void;
@@ -65,8 +65,11 @@ export function normalisePath(path: string): string {
   return out.join('/');
 }
 
+/** Page paths from the root: the pages, and the framework's own screens (the barcode scanner). */
+const ROOTED = /^\/?(pages|framework)\//;
+
 export function resolvePage(from: string, url: string): string {
-  if (url.startsWith('pages/') || url.startsWith('/pages/')) return normalisePath(url);
+  if (ROOTED.test(url)) return normalisePath(url);
   const folder = from.split('/').slice(0, -1).join('/');
   return normalisePath(folder + '/' + url);
 }
@@ -143,7 +146,7 @@ export function createViewSvr(host: Host, self: HostView, deps: ViewSvrDeps): Zu
       if (parent && !parent.isVisible()) void views.show(parent.id, VIEWINSTYLE);
     },
     hide: (id) => views.hide(id),
-    setStyle: (id, style) => views.setStyle(id, style),
+    setStyle: (id, style, transitionMs) => views.setStyle(id, style, transitionMs),
     closeView: (id) => views.close(id),
     closeCurrView: () => views.close(self.id),
     closeOpener() {

@@ -1,5 +1,6 @@
 // An in-memory host for unit tests: controllable clock, store, HTTP, dialogs and views.
 import type { Host, HttpOutcome, HttpRequest, PositionFailure, PositionFix } from '../types';
+import { createFakeCamera, createFakeShare, type FakeCamera, type FakeShare } from './camera';
 import { createFakeClock, type FakeClock } from './clock';
 import { createFakeLocalFiles, createFakePictures, createFakeTransfer, type FakeLocalFiles, type FakePictures, type FakeTransfer } from './files';
 import { createFakeViews, type FakeViewHost } from './views';
@@ -23,6 +24,8 @@ export interface FakeHost extends Host {
   localFiles: FakeLocalFiles;
   transfer: FakeTransfer;
   pictures: FakePictures;
+  camera: FakeCamera;
+  share: FakeShare;
   /** Every request sent, in order. */
   requests: HttpRequest[];
   /** Answers requests; default: 404. */
@@ -37,6 +40,8 @@ export interface FakeHost extends Host {
   /** Paint marks in the order they were set. */
   marks: string[];
   online: boolean;
+  /** Sets `online` and tells the network listeners, as a device does when its connection comes and goes. */
+  setOnline(online: boolean): void;
   os: string;
   deviceIdText: string;
   dpr: number;
@@ -62,6 +67,7 @@ export function createFakeHost(init: Partial<Pick<FakeHost, 'os' | 'deviceIdText
   const clock = createFakeClock();
   const kv = new Map<string, string>();
   const answerNext = () => h.answers.shift() ?? { index: -1, value: '' };
+  const networkListeners = new Set<(online: boolean) => void>();
   const localFiles = createFakeLocalFiles(clock);
   const h: FakeHost = {
     ready: () => Promise.resolve(),
@@ -91,7 +97,13 @@ export function createFakeHost(init: Partial<Pick<FakeHost, 'os' | 'deviceIdText
     localFiles,
     transfer: createFakeTransfer(),
     pictures: createFakePictures(localFiles),
+    camera: createFakeCamera(),
+    share: createFakeShare(),
     online: init.online ?? true,
+    setOnline(online) {
+      h.online = online;
+      for (const cb of [...networkListeners]) cb(online);
+    },
     os: init.os ?? 'Android',
     deviceIdText: init.deviceIdText ?? '861234567890123',
     dpr: init.dpr ?? 2,
@@ -99,7 +111,10 @@ export function createFakeHost(init: Partial<Pick<FakeHost, 'os' | 'deviceIdText
       osName: () => h.os,
       deviceId: () => h.deviceIdText,
       isOnline: () => h.online,
-      onNetworkChange: () => ({ remove() {} }),
+      onNetworkChange(cb) {
+        networkListeners.add(cb);
+        return { remove: () => void networkListeners.delete(cb) };
+      },
       pixelRatio: () => h.dpr,
       agent: () => h.agentText,
       immersedStatusBarHeight: () => h.statusBar,

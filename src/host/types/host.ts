@@ -1,5 +1,6 @@
 // The host: everything a phone platform gives the application, one facility per member.
 import type { AppControl, ResourceInstaller } from './app';
+import type { Camera } from './camera';
 import type { Clock } from './clock';
 import type { CredentialStore } from './credentials';
 import type { DeviceFacts } from './device';
@@ -10,6 +11,7 @@ import type { LogSink } from './log';
 import type { Phone } from './phone';
 import type { Pictures } from './pictures';
 import type { Positioning } from './position';
+import type { Share } from './share';
 import type { FileStore, KeyValueStore } from './store';
 import type { Timing } from './timing';
 import type { Transfer } from './transfer';
@@ -29,6 +31,9 @@ export interface Host {
   localFiles: LocalFiles;
   transfer: Transfer;
   pictures: Pictures;
+  /** The live camera picture, for scanning codes. */
+  camera: Camera;
+  share: Share;
   device: DeviceFacts;
   http: HttpClient;
   dialogs: Dialogs;

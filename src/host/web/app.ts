@@ -9,11 +9,20 @@ export function createWebApp(facts: FactsOnce, root: HTMLElement): AppControl {
     origin: () => location.origin,
     restart: () => location.reload(),
     quit() {
-      // A page cannot close itself unless a script opened it; leave a blank "已退出" screen instead.
+      // A page cannot close itself unless a script opened it; leave an "已退出" screen instead, with the way back
+      // in (a blank page would be a dead end in a browser tab).
       root.replaceChildren();
       const p = document.createElement('div');
       p.className = 'zu-quit';
-      p.textContent = '已退出';
+      const said = document.createElement('p');
+      said.className = 'zu-quit-text';
+      said.textContent = '已退出';
+      const again = document.createElement('button');
+      again.type = 'button';
+      again.className = 'zu-quit-again';
+      again.textContent = '重新打开';
+      again.addEventListener('click', () => location.reload());
+      p.append(said, again);
       root.appendChild(p);
       try {
         window.close();

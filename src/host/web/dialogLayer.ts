@@ -19,6 +19,8 @@ const inPlace = { show: true, teleport: undefined, lockScroll: false, closeOnPop
 
 function dialog(d: Extract<Shown, { kind: 'dialog' }>, close: () => void): VNode {
   const press = (i: number) => {
+    // Not in its first moments: the second tap of the double tap that opened it must not dismiss it.
+    if (!d.live) return;
     close();
     d.answer(i, d.value);
   };
@@ -37,7 +39,7 @@ function dialog(d: Extract<Shown, { kind: 'dialog' }>, close: () => void): VNode
   ];
   return h(
     Dialog,
-    { key: d.id, ...inPlace, className: 'zu-dialog', showConfirmButton: false, showCancelButton: false },
+    { key: d.id, ...inPlace, className: ['zu-dialog', d.live && 'zu-live'], showConfirmButton: false, showCancelButton: false },
     {
       title: d.title ? () => h('span', { class: 'zu-dialog-title' }, d.title) : undefined,
       default: d.message || d.input ? () => body : undefined,
@@ -56,7 +58,7 @@ function dialog(d: Extract<Shown, { kind: 'dialog' }>, close: () => void): VNode
 function sheet(s: Extract<Shown, { kind: 'sheet' }>, close: () => void): VNode {
   let answered = false;
   const choose = (i: number) => {
-    if (answered) return;
+    if (answered || !s.live) return;
     answered = true;
     close();
     s.answer(i);
@@ -71,6 +73,7 @@ function sheet(s: Extract<Shown, { kind: 'sheet' }>, close: () => void): VNode {
     {
       key: s.id,
       ...inPlace,
+      class: ['zu-sheet', s.live && 'zu-live'],
       actions,
       cancelText: s.cancel,
       onSelect: (_a: unknown, i: number) => choose(i),

@@ -1,7 +1,8 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { nextTick } from 'vue';
-import { createWebDialogs } from './dialogs';
+import { createFakeClock } from '../fake/clock';
+import { createWebDialogs, TAP_GUARD_MS } from './dialogs';
 
 async function drawn(): Promise<void> {
   // The layer's chunk arrives, then Vue draws.
@@ -9,10 +10,23 @@ async function drawn(): Promise<void> {
   await nextTick();
 }
 
+/** The dialogs on a host clock that stands still: `later` moves it past the tap guard. */
 function setUp() {
   const root = document.createElement('div');
   document.body.appendChild(root);
-  return { root, dialogs: createWebDialogs(root) };
+  const clock = createFakeClock();
+  // The back key as the view stack runs it: the newest popup is taken off and closed.
+  const closers: (() => void)[] = [];
+  const addPopup = (close: () => void) => {
+    closers.push(close);
+    return () => {
+      const i = closers.indexOf(close);
+      if (i >= 0) closers.splice(i, 1);
+    };
+  };
+  const back = () => closers.pop()?.();
+  const dialogs = createWebDialogs(root, { clock, addPopup });
+  return { root, dialogs, clock, closers, back, later: () => clock.advance(TAP_GUARD_MS) };
 }
 
 const texts = (root: Element, sel: string) => [...root.querySelectorAll(sel)].map((e) => e.textContent);
@@ -28,10 +42,11 @@ afterEach(() => document.body.replaceChildren());
 
 describe('browser dialogs', () => {
   it('dialogs stack, and each answers its own caller with the button pressed', async () => {
-    const { root, dialogs } = setUp();
+    const { root, dialogs, later } = setUp();
     const first = dialogs.confirm('第一个？', '系统消息', ['是', '否']);
     const second = dialogs.confirm('第二个？', '撤回提示', ['取消', '确定']);
     await drawn();
+    await later();
     expect(texts(root, '.zu-dialog-text')).toEqual(['第一个？', '第二个？']);
     expect(texts(root, '.zu-dialog-title')).toEqual(['系统消息', '撤回提示']);
     press(root, '第二个？', '确定');
@@ -55,9 +70,10 @@ describe('browser dialogs', () => {
   });
 
   it('a prompt answers with the typed text', async () => {
-    const { root, dialogs } = setUp();
+    const { root, dialogs, later } = setUp();
     const answer = dialogs.prompt('请输入您的手机号：', 'iOS登录凭证', ['取消', '保存']);
     await drawn();
+    await later();
     const input = root.querySelector('.zu-dialog-input') as HTMLInputElement;
     input.value = '13905190401';
     input.dispatchEvent(new Event('input'));
@@ -86,9 +102,10 @@ describe('browser dialogs', () => {
     ['a button', '退出登录', 0],
     ['cancel', '取消', -1],
   ])('an action sheet answers %s once', async (_n, label, want) => {
-    const { root, dialogs } = setUp();
+    const { root, dialogs, later } = setUp();
     const chosen = dialogs.actionSheet('确定退出吗？', '取消', [{ title: '退出登录', style: 'destructive' }]);
     await drawn();
+    await later();
     expect(texts(root, '.zu-sheet-title')).toEqual(['确定退出吗？']);
     expect(texts(root, '.zu-sheet-btn')).toEqual(['退出登录', '取消']);
     const btn = [...root.querySelectorAll('.zu-sheet-btn')].find((b) => b.textContent === label) as HTMLElement;
@@ -97,5 +114,62 @@ describe('browser dialogs', () => {
     await expect(chosen).resolves.toBe(want);
     await drawn();
     expect(root.querySelectorAll('.zu-sheet-btn')).toHaveLength(0);
+  });
+
+  it('an alert takes no tap in its first 300 ms: the second tap of a double tap does not dismiss it unread', async () => {
+    const { root, dialogs, clock } = setUp();
+    let done = false;
+    void dialogs.alert('撤回成功', '系统消息', '确定').then(() => (done = true));
+    await drawn();
+    await clock.advance(TAP_GUARD_MS - 1);
+    press(root, '撤回成功', '确定');
+    await drawn();
+    expect(done).toBe(false);
+    expect(texts(root, '.zu-dialog-text')).toEqual(['撤回成功']);
+    await clock.advance(1);
+    press(root, '撤回成功', '确定');
+    await drawn();
+    expect(done).toBe(true);
+    expect(root.querySelectorAll('.zu-dialog')).toHaveLength(0);
+  });
+
+  it('an action sheet takes no tap in its first 300 ms either', async () => {
+    const { root, dialogs, clock } = setUp();
+    const chosen = dialogs.actionSheet('', '取消', [{ title: '拍照' }]);
+    await drawn();
+    const btn = () => [...root.querySelectorAll('.zu-sheet-btn')].find((b) => b.textContent === '拍照') as HTMLElement;
+    btn().click();
+    await clock.advance(TAP_GUARD_MS);
+    btn().click();
+    await expect(chosen).resolves.toBe(0);
+  });
+
+  it('the back key dismisses an open dialog or sheet (as -1), once; an answered one is no longer there for it', async () => {
+    const { root, dialogs, closers, back, later } = setUp();
+    const sheet = dialogs.actionSheet('', '取消', [{ title: '拍照' }]);
+    const ask = dialogs.confirm('是否确定要撤回该任务？', '撤回提示', ['取消', '确定']);
+    await drawn();
+    expect(closers).toHaveLength(2);
+    back();
+    await expect(ask).resolves.toBe(-1);
+    back();
+    await expect(sheet).resolves.toBe(-1);
+    await drawn();
+    expect(root.querySelectorAll('.zu-dialog, .zu-sheet-btn')).toHaveLength(0);
+    const answered = dialogs.alert('保存成功！', '系统消息', '确定');
+    await drawn();
+    await later();
+    press(root, '保存成功！', '确定');
+    await answered;
+    expect(closers).toHaveLength(0);
+  });
+
+  it('one toast at a time: the newest takes the place of the last', async () => {
+    const { root, dialogs } = setUp();
+    dialogs.toast('第一条');
+    dialogs.toast('第二条');
+    dialogs.toast('第三条');
+    await drawn();
+    expect(texts(root, '.zu-toast')).toEqual(['第三条']);
   });
 });

@@ -1,13 +1,16 @@
 // The platform dialogs of the browser host: what is shown, in order, as a list; dialogLayer.ts draws it with
 // Vant's components. Vant's function forms (showDialog, showToast) keep one shared instance, where a second dialog
 // would take the first one's place and its caller would never get an answer; here each request is its own
-// component, so dialogs stack. Every text is rendered as text, never as markup.
+// component, so dialogs stack. Every text is rendered as text, never as markup. One toast shows at a time, the
+// newest in place of the last; a dialog takes no tap in its first moments; the back key closes a dialog or sheet.
 import { reactive } from 'vue';
-import type { ActionSheetButtonSpec, Dialogs, ProgressHandle, WaitingHandle } from '../types';
+import type { ActionSheetButtonSpec, Clock, Dialogs, ProgressHandle, WaitingHandle } from '../types';
 
 const TOAST_MS = 2000;
 /** The layer's code is fetched this long after the page has loaded, unless a dialog asks for it first. */
 export const LAYER_WARM_MS = 1000;
+/** A dialog or sheet takes no tap this soon after it showed: the second tap of a double tap would dismiss it unread. */
+export const TAP_GUARD_MS = 300;
 
 export type Request =
   | { kind: 'toast'; text: string }
@@ -16,9 +19,19 @@ export type Request =
   | { kind: 'dialog'; title: string; message: string; buttons: string[]; input: boolean; value: string; answer: (index: number, value: string) => void }
   | { kind: 'sheet'; title: string; cancel: string; buttons: ActionSheetButtonSpec[]; answer: (index: number) => void };
 
-export type Shown = Request & { id: number };
+/** A request on screen; `live` once a dialog or sheet takes taps (marked `zu-live` on screen). */
+export type Shown = Request & { id: number; live: boolean };
 
-export function createWebDialogs(root: HTMLElement): Dialogs {
+export interface WebDialogOptions {
+  /** The host's clock, for the tap guard. @default the page's timers */
+  clock?: Pick<Clock, 'setTimeout'>;
+  /** Registers an open dialog with the view stack, so that the back key closes it first; returns its removal. */
+  addPopup?: (close: () => void) => () => void;
+}
+
+export function createWebDialogs(root: HTMLElement, options: WebDialogOptions = {}): Dialogs {
+  const clock = options.clock ?? { setTimeout: (fn: () => void, ms: number) => setTimeout(fn, ms) };
+  const addPopup = options.addPopup ?? (() => () => undefined);
   const layer = document.createElement('div');
   layer.className = 'zu-dialogs';
   root.appendChild(layer);
@@ -27,7 +40,14 @@ export function createWebDialogs(root: HTMLElement): Dialogs {
 
   const open = (r: Request): number => {
     const id = ++seq;
-    shown.push({ ...r, id });
+    const guarded = r.kind === 'dialog' || r.kind === 'sheet';
+    shown.push({ ...r, id, live: !guarded });
+    if (guarded) {
+      clock.setTimeout(() => {
+        const s = shown.find((x) => x.id === id);
+        if (s) s.live = true;
+      }, TAP_GUARD_MS);
+    }
     void draw();
     return id;
   };
@@ -49,15 +69,37 @@ export function createWebDialogs(root: HTMLElement): Dialogs {
   if (document.readyState === 'complete') warm();
   else window.addEventListener('load', warm, { once: true });
 
-  const modal = (title: string, message: string, buttons: string[], input: boolean) =>
-    new Promise<{ index: number; value: string }>((resolve) => {
-      open({ kind: 'dialog', title, message, buttons, input, value: '', answer: (index, value) => resolve({ index, value }) });
+  /** Opens a dialog or sheet that the back key dismisses (as -1) until it is answered. */
+  const answerable = <T>(make: (answer: (v: T) => void) => Request, dismissed: T) =>
+    new Promise<T>((resolve) => {
+      let id = 0;
+      let removePopup = () => {};
+      const answer = (v: T) => {
+        removePopup();
+        resolve(v);
+      };
+      id = open(make(answer));
+      removePopup = addPopup(() => {
+        close(id);
+        resolve(dismissed);
+      });
     });
+
+  const modal = (title: string, message: string, buttons: string[], input: boolean) =>
+    answerable<{ index: number; value: string }>(
+      (answer) => ({ kind: 'dialog', title, message, buttons, input, value: '', answer: (index, value) => answer({ index, value }) }),
+      { index: -1, value: '' },
+    );
+
+  let toastTimer: ReturnType<typeof setTimeout> | undefined;
 
   return {
     toast(text) {
+      // One toast at a time: the newest takes the place of the last, which would otherwise pile up unreadable.
+      for (const s of shown.filter((x) => x.kind === 'toast')) close(s.id);
+      clearTimeout(toastTimer);
       const id = open({ kind: 'toast', text });
-      setTimeout(() => close(id), TOAST_MS);
+      toastTimer = setTimeout(() => close(id), TOAST_MS);
     },
     showWaiting(text): WaitingHandle {
       const id = open({ kind: 'waiting', text });
@@ -88,6 +130,6 @@ export function createWebDialogs(root: HTMLElement): Dialogs {
     alert: (message, title, button) => modal(title, message, [button], false).then(() => undefined),
     confirm: (message, title, buttons) => modal(title, message, buttons, false).then((r) => r.index),
     prompt: (message, title, buttons) => modal(title, message, buttons, true),
-    actionSheet: (title, cancel, buttons) => new Promise<number>((resolve) => void open({ kind: 'sheet', title, cancel, buttons, answer: resolve })),
+    actionSheet: (title, cancel, buttons) => answerable<number>((answer) => ({ kind: 'sheet', title, cancel, buttons, answer }), -1),
   };
 }

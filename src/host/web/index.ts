@@ -2,6 +2,7 @@
 import { factsOnce } from '../facts';
 import type { Host, LogSink, ResourceInstaller } from '../types';
 import { createWebApp } from './app';
+import { createWebCamera } from './camera';
 import { createWebCredentials } from './credentials';
 import { createWebDevice, readDeviceId, readOsName } from './device';
 import { createWebDialogs } from './dialogs';
@@ -9,6 +10,7 @@ import { createWebFiles } from './files';
 import { createWebHttp } from './http';
 import { createWebLocalFiles } from './localFiles';
 import { createWebPictures } from './pictures';
+import { createWebShare } from './share';
 import { createWebPhone } from './phone';
 import { createWebPosition } from './position';
 import { createWebStore } from './store';
@@ -46,29 +48,33 @@ export function createWebHost(opts: WebHostOptions): Host {
     else resolve();
   });
   const ready = domReady.then(() => facts.load());
+  const clock: Host['clock'] = {
+    now: () => Date.now(),
+    setTimeout: (fn, ms) => window.setTimeout(fn, ms),
+    clearTimeout: (id) => window.clearTimeout(id),
+  };
+  const views = createWebViews(root);
   const localFiles = createWebLocalFiles();
   return {
     ready: () => ready,
-    clock: {
-      now: () => Date.now(),
-      setTimeout: (fn, ms) => window.setTimeout(fn, ms),
-      clearTimeout: (id) => window.clearTimeout(id),
-    },
+    clock,
     store: createWebStore(),
     credentials: createWebCredentials(),
     files: createWebFiles(),
     localFiles,
     transfer: createWebTransfer(localFiles),
     pictures: createWebPictures(root, localFiles),
+    camera: createWebCamera(),
+    share: createWebShare(localFiles),
     device: createWebDevice(facts),
     http: createWebHttp(),
-    dialogs: createWebDialogs(root),
+    dialogs: createWebDialogs(root, { clock, addPopup: (close) => views.addPopup(null, close) }),
     phone: createWebPhone(),
     position: createWebPosition(),
     app: createWebApp(facts, root),
     installer: opts.installer ?? noInstaller,
     subtle: globalThis.crypto?.subtle,
-    views: createWebViews(root),
+    views,
     log: consoleSink,
     timing: createWebTiming(),
     setting: (name) => localStorage.getItem('velmo.host.' + name) ?? undefined,

@@ -1,6 +1,8 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { averagePosition, L } from './index';
+import { averagePosition, CLUSTER_RADIUS_PX, CROWDED_RADIUS_PX, L } from './index';
+import { estimateWidths } from './arrange';
+import { labelRect, markRect, type LabelPlace, type Rect } from './labels';
 import { useMapFixture } from '../../testing/mapFixture';
 
 const fx = useMapFixture();
@@ -13,7 +15,6 @@ describe('addMarker', () => {
     fx.gd.addMarker(map, markers, true, true);
     expect(perMarker).not.toHaveBeenCalled();
     expect(fx.gd.cluster?.getLayers()).toHaveLength(3);
-    expect((fx.gd.cluster?.options as L.MarkerClusterGroupOptions).maxClusterRadius).toBe(80);
     const view = map.getBounds();
     expect(markers.every((m) => view.contains(m.getLatLng()))).toBe(true);
   });
@@ -127,3 +128,77 @@ describe('addMarker', () => {
   });
 });
 
+describe('a readable map', () => {
+  // The county's air sites, as the stand-in holds them.
+  const COUNTY: [string, number, number][] = [
+    ['城关监测站', 119.2012, 31.9538], ['滨湖公园', 119.2386, 31.9712], ['澄江街道', 119.1788, 31.9405], ['县经济开发区', 119.2655, 31.9268],
+    ['澄湖镇', 119.312, 32.0235], ['湾头镇', 119.1321, 32.031], ['青石镇', 119.0846, 31.9652], ['白鹭镇', 119.151, 31.8866],
+    ['桃源镇', 119.0925, 31.8602], ['新港镇', 119.3402, 31.9055], ['东港乡', 119.3571, 31.982], ['西山乡', 119.0408, 31.9143],
+  ];
+  const overlap = (a: Rect, b: Rect) => a.x1 < b.x2 && b.x1 < a.x2 && a.y1 < b.y2 && b.y1 < a.y2;
+  // The kit zooms by quarter steps only where the browser draws in 3D, as a phone's does; the test document does not.
+  const browser = L.Browser as { any3d: boolean };
+  let any3d = false;
+  beforeEach(() => {
+    any3d = browser.any3d;
+    browser.any3d = true;
+  });
+  afterEach(() => void (browser.any3d = any3d));
+
+  /** The label boxes and marks of the single markers shown, as drawn (widths as the stylesheet gives them). */
+  function drawn(map: L.Map): { labels: Rect[]; marks: Rect[]; clusters: number } {
+    const labels: Rect[] = [];
+    const marks: Rect[] = [];
+    let clusters = 0;
+    for (const m of fx.shown(map)) {
+      if (m instanceof L.MarkerCluster) {
+        clusters++;
+        continue;
+      }
+      const root = m.getElement()?.querySelector<HTMLElement>('.zu-gd-mk');
+      if (!root) continue;
+      const p = map.latLngToContainerPoint(m.getLatLng());
+      const w = estimateWidths(root.querySelector('.zu-gd-mk-title')?.textContent ?? '', root.querySelector('.zu-gd-mk-num')?.textContent ?? '');
+      labels.push(labelRect({ x: p.x, y: p.y, ...w }, (root.dataset.place ?? 'top') as LabelPlace, root.dataset.compact !== undefined));
+      marks.push(markRect(p.x, p.y));
+    }
+    return { labels, marks, clusters };
+  }
+
+  it("shows a county's dozen sites each with its value at the fitted zoom, every label inside the map and clear of the others", () => {
+    const map = fx.newMap({}, fx.container(390, 690));
+    fx.gd.addMarker(map, COUNTY.map(([n, lng, lat]) => fx.site(lng, lat, n)), true, true);
+    const { labels, marks, clusters } = drawn(map);
+    expect(clusters).toBe(0);
+    expect(labels).toHaveLength(12);
+    for (const r of [...labels, ...marks]) expect([r.x1 >= 0, r.y1 >= 0, r.x2 <= 390, r.y2 <= 690]).toEqual([true, true, true, true]);
+    labels.forEach((a, i) => {
+      labels.forEach((b, j) => void (i < j && expect(overlap(a, b)).toBe(false)));
+      marks.forEach((m, j) => void (i !== j && expect(overlap(a, m)).toBe(false)));
+    });
+  });
+
+  it('clusters by the small radius where labels find room, by the wide one where the map is crowded', () => {
+    const map = fx.newMap({}, fx.container(390, 690));
+    const crowd = Array.from({ length: 400 }, (_, i) => fx.site(119 + (i % 20) * 0.01, 31.8 + Math.floor(i / 20) * 0.01, '站点' + i));
+    fx.gd.addMarker(map, crowd, true, true);
+    const radius = (fx.gd.cluster?.options as { maxClusterRadius: (z: number) => number }).maxClusterRadius;
+    expect(radius(8)).toBeGreaterThan(CLUSTER_RADIUS_PX);
+    expect(radius(8)).toBeLessThanOrEqual(CROWDED_RADIUS_PX);
+    expect(radius(17)).toBe(CLUSTER_RADIUS_PX);
+  });
+
+  it('a cluster tap shows its members with every label wholly inside the map', () => {
+    const map = fx.newMap({}, fx.container(390, 690));
+    fx.gd.addMarker(map, COUNTY.map(([n, lng, lat]) => fx.site(lng, lat, n)), true, true);
+    map.setZoom(8, { animate: false });
+    const cluster = fx.shown(map).find((l): l is L.MarkerCluster => l instanceof L.MarkerCluster);
+    expect(cluster).toBeDefined();
+    const members = cluster?.getAllChildMarkers() ?? [];
+    fx.gd.cluster?.fire('clusterclick', { layer: cluster });
+    const view = drawn(map);
+    const shownMembers = members.filter((m) => map.hasLayer(m));
+    expect(shownMembers.length).toBeGreaterThan(1);
+    for (const r of view.labels) expect([r.x1 >= 0, r.y1 >= 0, r.x2 <= 390, r.y2 <= 690]).toEqual([true, true, true, true]);
+  });
+});

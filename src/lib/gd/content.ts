@@ -60,7 +60,9 @@ export function markerContent(c: ColouredMarkerContent): MapContent {
     if (colour) {
       box.style.backgroundColor = colour;
       badge.style.color = colour;
+      // Below its mark the label's arrow points up: both borders carry the colour.
       arrow.style.borderTopColor = colour;
+      arrow.style.borderBottomColor = colour;
     }
     box.append(node(doc, 'span', 'zu-gd-mk-title', title), badge);
     root.append(box, arrow);

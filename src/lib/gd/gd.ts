@@ -6,6 +6,7 @@ import { infoContent, labelContent, markerContent, type ColouredMarkerContent, t
 import { customIcon, pictureIcon } from './icons';
 import { toLatLng, type LngLat, type PixelPair, type PositionInput } from './position';
 import type { TileSource } from './tiles';
+import { arrange, clusterRadii, fitLabels } from './arrange';
 import { fitTo, followSize, stopFollowing } from './view';
 
 export interface CreateOptions {
@@ -66,7 +67,8 @@ export interface GdSettings {
 export const DEFAULT_ZOOM = 11;
 /** Centre of a map when neither the call nor the settings give one. */
 export const DEFAULT_CENTRE: LngLat = [116.397428, 39.90923];
-export const CLUSTER_GRID_PX = 80;
+/** Zoom steps of a fit: quarter levels, so that a county fills the phone rather than half of it. */
+export const ZOOM_SNAP = 0.25;
 export const INFO_WINDOW_OFFSET: PixelPair = [-16, -10];
 
 const maps = new WeakMap<HTMLElement, L.Map>();
@@ -79,6 +81,7 @@ const unplaced = new WeakSet<L.Marker>();
 export class Gd {
   /** The cluster that `addMarker` created last, or null. */
   cluster: L.MarkerClusterGroup | null = null;
+  private stopArranging: (() => void) | null = null;
   private doc: Document | null = null;
   private readonly settings: GdSettings;
 
@@ -98,7 +101,7 @@ export class Gd {
       L.tileLayer(s.url, { subdomains: s.subdomains ?? 'abc', attribution: s.attribution, minZoom, maxZoom }),
     );
     // The cluster extension needs a maximum zoom on the map itself.
-    const map = L.map(container, { center: [lat, lng], zoom: options.zoom ?? DEFAULT_ZOOM, minZoom, maxZoom, zoomControl: options.zoomControl ?? false, layers: options.tilesLater ? [] : layers });
+    const map = L.map(container, { center: [lat, lng], zoom: options.zoom ?? DEFAULT_ZOOM, minZoom, maxZoom, zoomSnap: ZOOM_SNAP, zoomControl: options.zoomControl ?? false, layers: options.tilesLater ? [] : layers });
     map.attributionControl.setPrefix(false);
     if (options.tilesLater) laterTiles.set(map, layers);
     maps.set(container, map);
@@ -156,9 +159,10 @@ export class Gd {
   }
 
   /**
-   * Puts the markers on the map, as one new cluster (80 px grid, cluster points at the average of their
-   * members) or one by one, and fits the view to them. `clear` first removes the previous cluster's
-   * markers, or every overlay when not clustering.
+   * Puts the markers on the map, as one new cluster or one by one, and fits the view so that every marker lies
+   * wholly inside. Markers cluster only where their labels could not be kept apart (cluster points at the average
+   * of their members), and each shown label goes where it covers no other. `clear` first removes the previous
+   * cluster's markers, or every overlay when not clustering.
    */
   addMarker(map: L.Map, markers: readonly L.Marker[], cluster = true, clear = true): void {
     const placed = markers.filter((m) => !unplaced.has(m));
@@ -167,13 +171,28 @@ export class Gd {
         this.cluster.clearLayers();
         this.cluster.remove();
       }
-      const group = L.markerClusterGroup({ maxClusterRadius: CLUSTER_GRID_PX, showCoverageOnHover: false });
+      this.stopArranging?.();
+      const group = L.markerClusterGroup({ maxClusterRadius: clusterRadii(map, placed), showCoverageOnHover: false, zoomToBoundsOnClick: false });
       this.cluster = group;
+      // A cluster tap shows its members, every one wholly inside the map; where they stand together even at the
+      // closest zoom, they spread out around the point.
+      group.on('clusterclick', (e) => {
+        const c = (e as L.LeafletEvent & { layer: L.MarkerCluster }).layer;
+        if (map.getZoom() >= map.getMaxZoom()) c.spiderfy();
+        else this.fit(map, c.getAllChildMarkers(), map.getMaxZoom());
+      });
       // Fit first and fill the group before it joins the map: the clusters are then built once, at the
       // final zoom, in one pass (a group already on the map re-clusters and redraws on every call).
-      fitTo(map, placed.map((m) => m.getLatLng()));
+      this.fit(map, placed);
       group.addLayers(placed as L.Marker[]);
       map.addLayer(group);
+      const rearrange = () => {
+        if (!destroyed.has(map) && map.hasLayer(group)) arrange(map, group);
+      };
+      map.on('zoomend moveend', rearrange);
+      group.on('animationend', rearrange);
+      this.stopArranging = () => map.off('zoomend moveend', rearrange);
+      rearrange();
       return;
     } else {
       if (clear) {
@@ -186,7 +205,16 @@ export class Gd {
       }
       for (const m of placed) map.addLayer(m);
     }
-    fitTo(map, placed.map((m) => m.getLatLng()));
+    this.fit(map, placed);
+  }
+
+  /** Fits the view to the markers' positions, then makes room for their labels. */
+  private fit(map: L.Map, markers: readonly L.Marker[], maxZoom?: number): void {
+    fitTo(
+      map,
+      markers.map((m) => m.getLatLng()),
+      { maxZoom, then: () => fitLabels(map, markers) },
+    );
   }
 
   /** Calls the handler on each tap of the marker. */

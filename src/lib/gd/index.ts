@@ -1,6 +1,7 @@
 // The online map of the screens that show one. This is the only entry of the map code: importing it
 // loads the map kit, so only map screens import it.
-export { Gd, CLUSTER_GRID_PX, DEFAULT_CENTRE, DEFAULT_ZOOM, INFO_WINDOW_OFFSET } from './gd';
+export { Gd, DEFAULT_CENTRE, DEFAULT_ZOOM, INFO_WINDOW_OFFSET, ZOOM_SNAP } from './gd';
+export { CLUSTER_RADIUS_PX, CROWDED_RADIUS_PX } from './arrange';
 export type { CreateOptions, CustomMarkerOptions, GdMarker, GdSettings, IconMarkerOptions, MarkerTap } from './gd';
 export { CUSTOM_OFFSET, ICON_OFFSET } from './icons';
 export { DETAIL_TEXT, NAV_TEXT } from './content';

@@ -6,3 +6,4 @@ export { daysInMonth, isValidDate, parseLocalText, toDate } from './parse';
 export type { DateInput } from './parse';
 export { freshness, INTERVAL_MS } from './freshness';
 export type { DataInterval, Freshness } from './freshness';
+export { fileStamp } from './stamp';

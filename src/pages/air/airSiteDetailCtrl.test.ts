@@ -25,7 +25,7 @@ async function setup(over: Partial<Record<'detail' | 'stats', Handler>> = {}) {
 
 const ofService = (sent: { service: string; params: Record<string, string> }[], name: string) => sent.filter((r) => r.service === name);
 
-type Series = { series: { data: number[] }[]; xAxis: { name: string } };
+type Series = { series: { data: (number | null)[] }[]; xAxis: { name: string } };
 const chart = (ctrl: Awaited<ReturnType<typeof setup>>['ctrl']) => ctrl.trend.state.option as unknown as Series;
 
 describe('airSiteDetailCtrl: start', () => {
@@ -35,7 +35,7 @@ describe('airSiteDetailCtrl: start', () => {
     expect(ofService(sent, STATISTICS_SERVICE)[0].params).toMatchObject({ TimeType: 'year' });
     expect(ctrl.state.detail?.CDMC).toBe('滨湖公园');
     expect(chart(ctrl).xAxis.name).toBe('月');
-    expect(chart(ctrl).series[0].data).toEqual([45, 0, 0, 0, 100, 0, 0, 0, 0, 0, 0, 0]);
+    expect(chart(ctrl).series[0].data).toEqual([45, null, null, null, 100, null, null, null, null, null, null, null]);
   });
 
   it('a failed first detail leaves the head empty; a failed statistics request leaves no chart', async () => {
@@ -110,7 +110,7 @@ describe('airSiteDetailCtrl: trend', () => {
     ctrl.trend.chooseFactor('PM25FZS');
     await host.clock.advance(0);
     expect(ofService(sent, STATISTICS_SERVICE)).toHaveLength(2);
-    expect(chart(ctrl).series[0].data.every((v) => v === 0)).toBe(true);
+    expect(chart(ctrl).series[0].data.every((v) => v === null)).toBe(true);
   });
 
   it('a failed fetch keeps the last drawing and the statistics held', async () => {

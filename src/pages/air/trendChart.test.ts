@@ -7,7 +7,7 @@ interface Parts {
   xAxis: { name: string; axisLabel: { formatter: Fn } };
   yAxis: { name: string; splitNumber: number; axisLabel: { color?: Fn } };
   visualMap: { pieces: unknown[] };
-  series: { data: number[] }[];
+  series: { data: (number | null)[] }[];
 }
 
 describe('airTrendOption', () => {
@@ -17,11 +17,12 @@ describe('airTrendOption', () => {
 
   it('draws the year by month, with y labels in the colour of their value', () => {
     const o = option('full');
-    expect(o.series[0].data).toEqual([45, 0, 120, 0, 0, 0, 0, 0, 0, 0, 0, 520]);
+    expect(o.series[0].data).toEqual([45, null, 120, null, null, null, null, null, null, null, null, 520]);
     expect([o.xAxis.name, o.yAxis.name, o.yAxis.splitNumber]).toEqual(['月', '指数', 3]);
     expect(o.visualMap.pieces).toHaveLength(6);
     expect([0, 100, 150, 600].map((v) => o.yAxis.axisLabel.color?.(v))).toEqual(['#24bd5d', '#d8bc37', '#f87c12', '#333']);
-    expect(o.tooltip.formatter([{ dataIndex: 4, value: 0 }])).toBe('5月<br/>指数：0');
+    expect(o.tooltip.formatter([{ dataIndex: 2, value: 120 }])).toBe('3月<br/>指数：120');
+    expect(o.tooltip.formatter([{ dataIndex: 4 }])).toBe('5月<br/>无数据');
   });
 
   it.each([

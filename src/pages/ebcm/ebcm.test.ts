@@ -42,14 +42,15 @@ describe('enforcement frames', () => {
     ['环境信访', hjxfCtrl, 'pages/ebcm/hjxf/hjxf', 'pages/ebcm/hjxf/hjxfList'],
     ['监测处罚', jccfCtrl, 'pages/ebcm/jccf/jccf', 'pages/ebcm/jccf/jccfList'],
     ['一厂一档', ycydCtrl, 'pages/ebcm/ycyd/ycyd', 'pages/ebcm/ycyd/ycydList'],
-  ])('"%s" places its list below the title bar with empty Filter and Key', (title, ctrlOf, url, list) => {
+  ])('"%s" places its list below the title bar, with no view parameters', (title, ctrlOf, url, list) => {
     const { host, s } = services(url);
     host.views.regions['.zu-bar'] = 44;
     const ctrl = ctrlOf(s);
     expect(ctrl.title).toBe(title);
     ctrl.start?.();
     const sub = host.views.get(list);
-    expect(sub).toMatchObject({ url: list, parentId: url, param: { Filter: '', Key: '' }, style: { top: '44px', bottom: '0px' } });
+    expect(sub).toMatchObject({ url: list, parentId: url, style: { top: '44px', bottom: '0px' } });
+    expect(sub?.param).toEqual({});
     expect(pageExists(list)).toBe(true);
   });
 
@@ -66,9 +67,9 @@ describe('enforcement lists', () => {
     [hjxfListCtrl, 'hjxf/getHjxfPageList', 'tssj', undefined],
     [jccfListCtrl, 'ydzf/getYdzfPageList', 'WRYMC', undefined],
     [ycydListCtrl, 'wry/getWryPageList', 'WRYMC', 'pages/ebcm/ycyd/ycydDetail'],
-  ])('%o asks %s, 15 a page, sorted by %s descending, with its view parameters', (ctrlOf, service, field, href) => {
-    const { s } = services('pages/ebcm/x/xList', { Filter: '', Key: '' });
-    expect(ctrlOf(s)).toEqual({ serviceName: service, serviceParam: { PageSize: 15, sortfield: field, sortorder: 'desc', Filter: '', Key: '' }, serviceHref: href });
+  ])('%o asks %s, 15 a page, sorted by %s descending, with its view parameters that have a value', (ctrlOf, service, field, href) => {
+    const { s } = services('pages/ebcm/x/xList', { Filter: '', Key: null, WRYLX: '1' });
+    expect(ctrlOf(s)).toEqual({ serviceName: service, serviceParam: { PageSize: 15, sortfield: field, sortorder: 'desc', WRYLX: '1' }, serviceHref: href });
   });
 });
 

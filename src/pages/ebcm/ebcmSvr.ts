@@ -1,5 +1,5 @@
 // ebcmSvr (module app.ebcm): the enforcement lists, as zuPullrefresh asks them, and the enterprise file request.
-// The lists merge their sub-view's parameters (the empty search members `Filter` and `Key`) into their own.
+// The lists merge their sub-view's parameters into their own; one without a value adds nothing and is left out.
 import { valueText } from '../../framework/filters/text';
 import type { Services } from '../../framework/services';
 import type { Deferred } from '../../framework/services/resource';
@@ -48,6 +48,11 @@ export function readFile(data: unknown): EnterpriseFile | null {
   };
 }
 
+/** The members that have a value (not unset, null or the empty text). */
+export function withValues(params: Record<string, unknown>): Record<string, unknown> {
+  return Object.fromEntries(Object.entries(params).filter(([, v]) => v !== undefined && v !== null && v !== ''));
+}
+
 export interface EbcmSvr {
   /** Complaints, newest first, 15 a page. */
   getHjxfPageList(): ListService;
@@ -64,7 +69,10 @@ export interface EbcmSvr {
 }
 
 export function ebcmSvr(s: Services): EbcmSvr {
-  const list = (name: string, sortfield: string) => viewListService(s, name, { PageSize: 15, sortfield, sortorder: 'desc' });
+  const list = (name: string, sortfield: string) => {
+    const service = viewListService(s, name, { PageSize: 15, sortfield, sortorder: 'desc' });
+    return { ...service, serviceParam: withValues(service.serviceParam) };
+  };
   return {
     getHjxfPageList: () => list('hjxf/getHjxfPageList', 'tssj'),
     getYdzfPageList: () => list('ydzf/getYdzfPageList', 'WRYMC'),

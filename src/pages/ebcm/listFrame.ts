@@ -15,9 +15,9 @@ export function listFrame(s: Services, title: string, listUrl: string): EbcmScre
   const views = s.zuViewSvr;
   return {
     title,
-    /** Creates the list below the title bar; its view parameters carry the (empty) search members. */
+    /** Creates the list below the title bar. The lists have no search: search members without a value would add nothing. */
     start() {
-      views.createSubPage(listUrl, listUrl, views.buildViewStyle(views.getEleHeightSum(TITLE_BAR), 0), { Filter: '', Key: '' });
+      views.createSubPage(listUrl, listUrl, views.buildViewStyle(views.getEleHeightSum(TITLE_BAR), 0), {});
     },
   };
 }

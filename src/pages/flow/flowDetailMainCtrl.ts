@@ -2,7 +2,7 @@
 import { computed, markRaw, reactive, type ComputedRef } from 'vue';
 import { text } from '../../framework/filters/text';
 import type { Services } from '../../framework/services';
-import { answered, ask } from '../../framework/services/answer';
+import { answered, ask, oneAtATime } from '../../framework/services/answer';
 import { flowBaseSvr, type FlowInfo } from './flowBaseSvr';
 import { detailTitle, isMissing, shownOperations, stepActions, unfinishedCheck, type Operation } from './operations';
 
@@ -135,11 +135,12 @@ export function flowDetailMainCtrl(s: Services): FlowDetailMainCtrl {
     }
   }
 
-  async function revoke(): Promise<void> {
+  // One revoke at a time: a double tap asks once.
+  const revoke = oneAtATime(async (): Promise<void> => {
     // Only "确定" goes on; a dismissed dialog (index -1) revokes nothing.
     const pressed = await act.confirm(MSG.revokeAsk, MSG.revokeTitle, ['取消', '确定']);
     if (pressed === 1) await doRevoke();
-  }
+  });
 
   return {
     state,

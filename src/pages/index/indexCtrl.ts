@@ -7,7 +7,7 @@ export interface ModuleEntry {
   vid?: string;
   /** Parameters of the opened screen. */
   param?: Record<string, unknown>;
-  /** Icon picture under pages/component/images. */
+  /** Icon picture under pages/component/images, or the grid's own under pages/index/images. Each entry has its own. */
   icon: string;
 }
 
@@ -17,7 +17,7 @@ export const MODULE_ENTRIES: readonly ModuleEntry[] = [
   // The flow list frame hosts one list; the query lists name their flow type (SW incoming documents, QJ leave).
   { text: '关注任务', url: 'pages/flow/flowListMain', param: { title: '关注任务', pageUrl: 'task/gzTaskList' }, icon: 'nav_icon7' },
   { text: '收文查询', url: 'pages/flow/flowListMain', param: { title: '收文查询', pageUrl: 'base/swQueryList', queryType: 'SW' }, icon: 'nav_icon8' },
-  { text: '请假查询', url: 'pages/flow/flowListMain', param: { title: '请假申请查询', pageUrl: 'qjsq/qjsqQueryList', queryType: 'QJ' }, icon: 'nav_icon5' },
+  { text: '请假查询', url: 'pages/flow/flowListMain', param: { title: '请假申请查询', pageUrl: 'qjsq/qjsqQueryList', queryType: 'QJ' }, icon: 'grid_leave' },
   { text: '地图', url: 'pages/map/mapNav', icon: 'nav_icon2' },
   // The water frame carries the section analysis, which the home's water tab does not show.
   { text: '水质分析', url: 'pages/water/index', icon: 'sev_icon9' },
@@ -25,8 +25,6 @@ export const MODULE_ENTRIES: readonly ModuleEntry[] = [
   { text: '通讯录', url: 'pages/contact/contactIndex', icon: 'nav_icon4' },
   { text: '意见反馈', url: 'pages/user/feedback/feedbackListMain', icon: 'nav_icon5' },
   { text: '组件库', url: 'pages/component/main', icon: 'nav_icon6' },
-  // The pickers' demonstration, until the component library's index links it.
-  { text: '级联选择', url: 'pages/component/multSelect', icon: 'sev_icon10' },
 ];
 
 export interface ModuleGridCtrl {

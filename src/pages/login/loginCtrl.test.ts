@@ -70,23 +70,66 @@ describe('loginCtrl', () => {
   });
 
   it.each([
-    ['400 with the server reason', { kind: 'response', status: 400, statusText: 'Bad', body: JSON.stringify({ error_description: '用户名或密码错误' }) }, ['用户名或密码错误']],
-    ['400 that is not JSON', { kind: 'response', status: 400, statusText: 'Bad', body: '<html>' }, []],
-    ['404', { kind: 'response', status: 404, statusText: 'NF', body: '' }, [MSG.badAddress]],
-    ['200 with markup', { kind: 'response', status: 200, statusText: 'OK', body: '<html>' }, [MSG.badAddress]],
-    ['500', { kind: 'response', status: 500, statusText: 'ISE', body: 'x' }, []],
-    ['401', { kind: 'response', status: 401, statusText: 'U', body: '{}' }, []],
-    ['no answer while online', { kind: 'network', message: 'x' }, [MSG.badAddress]],
-    ['an empty answer', { kind: 'response', status: 200, statusText: 'OK', body: '' }, [MSG.badAnswer]],
-    ['an answer that says result false', { kind: 'response', status: 200, statusText: 'OK', body: '{"result":false}' }, [MSG.badAnswer]],
-  ] as const)('token request failing with %s', async (_n, outcome, toasts) => {
+    ['400 with the server reason', { kind: 'response', status: 400, statusText: 'Bad', body: JSON.stringify({ error_description: '用户名或密码错误' }) }, ['用户名或密码错误'], false],
+    ['400 that is not JSON', { kind: 'response', status: 400, statusText: 'Bad', body: '<html>' }, [], false],
+    ['404', { kind: 'response', status: 404, statusText: 'NF', body: '' }, [], true],
+    ['200 with markup', { kind: 'response', status: 200, statusText: 'OK', body: '<html>' }, [], true],
+    ['500', { kind: 'response', status: 500, statusText: 'ISE', body: 'x' }, [MSG.serverFault + '(500)'], false],
+    ['502', { kind: 'response', status: 502, statusText: 'Bad Gateway', body: '<html>' }, [MSG.serverFault + '(502)'], false],
+    ['503', { kind: 'response', status: 503, statusText: 'Unavailable', body: '' }, [MSG.serverFault + '(503)'], false],
+    ['401', { kind: 'response', status: 401, statusText: 'U', body: '{}' }, [MSG.serverFault + '(401)'], false],
+    ['403, which no sign-in text names', { kind: 'response', status: 403, statusText: 'F', body: '{}' }, [], false],
+    ['no answer while online', { kind: 'network', message: 'x' }, [], true],
+    ['an empty answer', { kind: 'response', status: 200, statusText: 'OK', body: '' }, [MSG.badAnswer], false],
+    ['an answer that says result false', { kind: 'response', status: 200, statusText: 'OK', body: '{"result":false}' }, [MSG.badAnswer], false],
+  ] as const)('token request failing with %s', async (_n, outcome, toasts, badAddress) => {
     const host = createFakeHost();
     const { s } = await signIn(host, { userid: 'zhangwei', password: 'pw' }, { [TOKEN]: outcome });
     expect(host.toasts()).toEqual(toasts);
-    expect(host.dialogCalls.at(-1)).toEqual({ kind: 'closeWaiting' });
+    // A wrong address is said in an alert that leads to the service address.
+    const alerts = host.dialogCalls.filter((d) => d.kind === 'confirm');
+    expect(alerts).toEqual(badAddress ? [{ kind: 'confirm', message: MSG.badAddress, title: '系统消息', buttons: ['设置服务地址', '取消'] }] : []);
+    expect(host.dialogCalls.filter((d) => d.kind === 'closeWaiting')).not.toHaveLength(0);
     expect(s.zuStorageSvr.getToken().phonetype).toBe('Android');
     expect(s.zuStorageSvr.getAuthToken()).toEqual({});
     expect(host.views.view('indexMain')).toBeUndefined();
+    expect(host.views.view('pages/login/setting')).toBeUndefined();
+  });
+
+  it.each([
+    ['"设置服务地址"', 0, true],
+    ['"取消"', 1, false],
+  ])('the wrong address alert: %s opens the service address setting or not', async (_n, index, opens) => {
+    const host = createFakeHost();
+    host.answers.push({ index });
+    await signIn(host, { userid: 'zhangwei', password: 'pw' }, { [TOKEN]: { kind: 'response', status: 404, statusText: 'NF', body: '' } });
+    expect(host.views.view('pages/login/setting')?.url === 'pages/login/setting').toBe(opens);
+  });
+
+  it('the sign-in opens the service address setting by itself too', () => {
+    const host = createFakeHost();
+    const ctrl = loginCtrl(viewServices({ host, url: 'pages/login/login', id: 'login' }).s);
+    ctrl.openSetting();
+    expect(host.views.view('pages/login/setting')).toMatchObject({ url: 'pages/login/setting', openerId: 'login' });
+  });
+
+  it('a second tap on "登录" while the sign-in is under way sends nothing more', async () => {
+    const host = createFakeHost();
+    serve(host);
+    const { s } = viewServices({ host, url: 'pages/login/login', id: 'login' });
+    writeDefaults(s.zuStorageSvr, host);
+    const ctrl = loginCtrl(s);
+    await ctrl.start();
+    ctrl.state.user = { userid: 'zhangwei', password: 'pw', isrRemember: false };
+    const first = ctrl.login();
+    const second = ctrl.login();
+    await Promise.all([first, second]);
+    await settle(host, 1000);
+    expect(host.requests.map(service).filter((n) => n === '/token')).toHaveLength(1);
+    // Once settled, "登录" works again.
+    await ctrl.login();
+    await settle(host, 1000);
+    expect(host.requests.map(service).filter((n) => n === '/token')).toHaveLength(2);
   });
 
   it('offline: the network toast, then the sign-in failure text', async () => {

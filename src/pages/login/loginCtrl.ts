@@ -3,7 +3,7 @@ import { reactive } from 'vue';
 import { markContent } from '../../framework/contentMark';
 import { warmPage } from '../../framework/pages';
 import type { Services } from '../../framework/services';
-import { answered, ask } from '../../framework/services/answer';
+import { answered, ask, oneAtATime } from '../../framework/services/answer';
 import type { FailureRecord } from '../../framework/services/resource';
 import type { CurUser } from '../../framework/services/storage';
 import { LOGIN_SHOW_EVENT } from '../../framework/services/view';
@@ -29,7 +29,17 @@ export const MSG = {
   badAnswer: '服务器返回异常,请稍后再试',
   badAddress: '登录失败，请检查服务地址！',
   offline: '登录失败，网络异常！',
+  serverFault: '登录失败，服务器异常！',
+  /** The button of the failed sign-in's alert that leads to the service address. */
+  toSetting: '设置服务地址',
+  close: '取消',
 } as const;
+
+/** Token answers that are the server's own fault (or a refusal of the client): the user is told, with the status. */
+export const SERVER_FAULT_STATUSES: readonly number[] = [401, 500, 502, 503];
+
+/** The service address and whitelist setting. */
+export const SETTING_PAGE = 'pages/login/setting';
 
 export interface LoginState {
   /** The screen's user record, as the fields edit it. */
@@ -40,8 +50,10 @@ export interface LoginCtrl {
   state: LoginState;
   /** Screen start: the version offer, the automatic sign-in, the fields from the stored record. */
   start(): Promise<void>;
-  /** The button "登录" (and the automatic sign-in). */
+  /** The button "登录" (and the automatic sign-in); a tap while a sign-in is under way does nothing. */
   login(): Promise<void>;
+  /** The sign-in's own way to the service address setting (a mistyped address must not lock the user out). */
+  openSetting(): void;
   /** The user name's clear button. */
   clearUser(): void;
 }
@@ -64,8 +76,20 @@ export function loginCtrl(s: Services): LoginCtrl {
       }
       return;
     }
-    if (status === 404 || (status === 200 && f.error_msg === 'parsererror')) act.toast(MSG.badAddress);
-    else if (status === 0) act.toast(host.device.isOnline() ? MSG.badAddress : MSG.offline);
+    if (status === 404 || (status === 200 && f.error_msg === 'parsererror')) offerSetting();
+    else if (status === 0) {
+      if (host.device.isOnline()) offerSetting();
+      else act.toast(MSG.offline);
+    } else if (SERVER_FAULT_STATUSES.includes(status)) act.toast(`${MSG.serverFault}(${status})`);
+  }
+
+  const openSetting = () => views.open({ url: SETTING_PAGE });
+
+  /** The address is wrong: the alert says so and leads to where it is corrected. */
+  function offerSetting(): void {
+    void act.confirm(MSG.badAddress, undefined, [MSG.toSetting, MSG.close]).then((i) => {
+      if (i === 0) openSetting();
+    });
   }
 
   function openHome(menus: unknown): void {
@@ -87,7 +111,7 @@ export function loginCtrl(s: Services): LoginCtrl {
     openHome(menus.answer?.data);
   }
 
-  async function login(): Promise<void> {
+  const login = oneAtATime(async (): Promise<void> => {
     if (host.device.osName() === 'iOS' && store.get('imei') === 'iOS') {
       act.prompt(MSG.askPhone, MSG.askPhoneTitle, ['取消', '保存'], ({ index, value }) => {
         if (index === 1 && value.trim() !== '') {
@@ -130,7 +154,7 @@ export function loginCtrl(s: Services): LoginCtrl {
     void res.cacheXzqh();
     act.closeWait();
     await rest;
-  }
+  });
 
   const warmHome = () => {
     for (const page of HOME_PAGES) warmPage(page);
@@ -162,6 +186,7 @@ export function loginCtrl(s: Services): LoginCtrl {
     state,
     start,
     login,
+    openSetting,
     clearUser: () => void (state.user.userid = ''),
   };
 }

@@ -37,6 +37,14 @@ describe('settingCtr', () => {
     expect(ctrl.state).toEqual({ serviceUrl: 'http://app.test/velmoApp/api', sim: '571', imei: '861234567890123' });
   });
 
+  it('a double tap on "保存" alerts once and goes back one screen', async () => {
+    const { host, ctrl, back } = setup();
+    ctrl.start();
+    await Promise.all([ctrl.save(), ctrl.save()]);
+    expect(host.dialogCalls.filter((d) => d.kind === 'alert')).toHaveLength(1);
+    expect(back).toHaveBeenCalledTimes(1);
+  });
+
   it('saves as typed, alerts "保存成功！" and goes back only after the alert', async () => {
     const { host, s, ctrl, back } = setup();
     ctrl.start();

@@ -1,6 +1,7 @@
 // Service address and whitelist setting: where the requests go, and the phone number and device id sent along.
 import { reactive } from 'vue';
 import type { Services } from '../../framework/services';
+import { oneAtATime } from '../../framework/services/answer';
 
 export const SAVED = '保存成功！';
 
@@ -41,7 +42,8 @@ export function settingCtr(s: Services): SettingCtr {
     state.imei = store.get('imei');
   }
 
-  async function save(): Promise<void> {
+  // One save at a time: a double tap must not alert twice and go back two screens.
+  const save = oneAtATime(async (): Promise<void> => {
     store.put('serviceUrl', state.serviceUrl);
     store.put('imei', state.imei);
     // The number's own text: a leading zero is lost, an emptied field stores the empty text
@@ -49,7 +51,7 @@ export function settingCtr(s: Services): SettingCtr {
     store.put('sim', readWholeNumber(digitsOnly(state.sim)));
     await act.alert(SAVED);
     views.back();
-  }
+  });
 
   return { state, start, save };
 }

@@ -9,7 +9,7 @@ interface Parts {
   xAxis: { name: string; data: string[]; axisLabel: { formatter: Fn } };
   yAxis: { name: string; splitNumber: number; axisLabel: { color?: Fn } };
   visualMap: { pieces: unknown[]; outOfRange: { color: string } };
-  series: { symbol: string; symbolSize: number; data: number[] }[];
+  series: { symbol: string; symbolSize: number; connectNulls: boolean; data: (number | null)[] }[];
   legend?: unknown;
 }
 
@@ -46,6 +46,13 @@ describe('trendLineOption', () => {
     expect(option().tooltip.formatter(params)).toBe(text);
   });
 
+  it('a category without a reading is a gap, whose tooltip says "无数据"', () => {
+    const o = trendLineOption({ axis, values: [45, null, 120, null, null, null, null, null, null, null, null, null], ranges }) as unknown as Parts;
+    expect(o.series[0].data.slice(0, 3)).toEqual([45, null, 120]);
+    expect(o.series[0].connectNulls).toBe(false);
+    expect(o.tooltip.formatter([{ dataIndex: 1, value: null }])).toBe('2月<br/>无数据');
+  });
+
   it('escapes the tooltip texts', () => {
     expect(option({ valueLabel: '<i>' }).tooltip.formatter([{ dataIndex: 2 }])).toBe('3月<br/>&lt;i&gt;120');
   });
@@ -68,8 +75,9 @@ describe('trendTooltipLines', () => {
   it.each([
     [45, ['5月', '指数：45']],
     [0, ['5月', '指数：0']],
-    [undefined, ['5月', '指数：']],
-    [null, ['5月', '指数：']],
+    [undefined, ['5月', '无数据']],
+    [null, ['5月', '无数据']],
+    ['', ['5月', '无数据']],
   ])('a point of value %j reads %j', (value, lines) => {
     expect(trendTooltipLines(5, '月', '指数：', value)).toEqual(lines);
   });

@@ -1,5 +1,6 @@
 // The trend line chart of the monitoring screens: one value per category, points and line coloured by the
-// factor's value ranges, no legend, a tooltip with the category and the value.
+// factor's value ranges, no legend, a tooltip with the category and the value. A category without a reading is
+// a gap in the line, and its tooltip says "无数据".
 import type { EChartsCoreOption } from 'echarts/core';
 import { tipIndex, tooltipMarkup, type AxisTipParam } from '../../framework/components/chart/tooltip';
 import { text } from '../../framework/filters/text';
@@ -8,7 +9,8 @@ import { OUTSIDE_COLOUR, rangeColour, visualPieces, type ValueRange } from './ra
 
 export interface TrendLineInput {
   axis: TrendAxis;
-  values: readonly number[];
+  /** One value per category; null where there is no reading. */
+  values: readonly (number | null)[];
   ranges: readonly ValueRange[];
   /** Name of the y axis. @default '指数' */
   yName?: string;
@@ -24,10 +26,13 @@ export interface TrendLineInput {
 
 /** Symbol size of the points. */
 export const POINT_SIZE = 10;
+/** The tooltip of a category without a reading. */
+export const NO_DATA = '无数据';
 
-/** Lines of a trend point's tooltip: the category with its unit, then the label and the value ("5月", "指数：45"). */
+/** Lines of a trend point's tooltip: the category with its unit, then the label and the value ("5月", "指数：45"), or "无数据". */
 export function trendTooltipLines(category: string | number, unit: string, label: string, value: unknown): [string, string] {
-  return [`${category}${unit}`, `${label}${text(value)}`];
+  const missing = value === null || value === undefined || value === '' || (typeof value === 'number' && !Number.isFinite(value));
+  return [`${category}${unit}`, missing ? NO_DATA : `${label}${text(value)}`];
 }
 
 export function trendLineOption(input: TrendLineInput): EChartsCoreOption {
@@ -67,6 +72,7 @@ export function trendLineOption(input: TrendLineInput): EChartsCoreOption {
       pieces: visualPieces(ranges),
       outOfRange: { color: OUTSIDE_COLOUR },
     },
-    series: [{ type: 'line', data: [...values], symbol: 'circle', symbolSize: POINT_SIZE, showAllSymbol: true }],
+    // A null is drawn as nothing: the line breaks there instead of running through 0.
+    series: [{ type: 'line', data: [...values], connectNulls: false, symbol: 'circle', symbolSize: POINT_SIZE, showAllSymbol: true }],
   };
 }

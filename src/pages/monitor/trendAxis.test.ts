@@ -21,10 +21,10 @@ describe('trendAxis', () => {
 describe('trend values', () => {
   const year = trendAxis('year', new Date(2019, 0, 1));
 
-  it('one value per category: none (or 0) where no record names it; keys and values sent as texts count', () => {
+  it('one value per category: none (a gap, never 0) where no record names it; keys and values sent as texts count', () => {
     const records = [{ MONTH: 1, SZLB: 2 }, { MONTH: '3', SZLB: '5' }, { MONTH: 12, SZLB: 1 }];
     expect(trendFieldValues(year, records, 'SZLB')).toEqual([2, undefined, 5, ...Array(8).fill(undefined), 1]);
-    expect(trendValues(year, records, 'SZLB')).toEqual([2, 0, 5, 0, 0, 0, 0, 0, 0, 0, 0, 1]);
+    expect(trendValues(year, records, 'SZLB')).toEqual([2, null, 5, null, null, null, null, null, null, null, null, 1]);
   });
 
   it('the later record wins a category; a record without the field, broken records and hour 0 show nothing', () => {
@@ -44,8 +44,8 @@ describe('trend values', () => {
     expect(v).not.toContain(99);
   });
 
-  it('a record without the key is skipped; a field that is no number counts 0', () => {
-    const records = [{ MONTH: 1 }, { AQI: 5 }, { MONTH: 2, AQI: 'x' }, { MONTH: 3, AQI: '' }];
-    expect(trendValues(year, records, 'AQI').slice(0, 4)).toEqual([0, 0, 0, 0]);
+  it('a record without the key is skipped; a field that is no number is no reading', () => {
+    const records = [{ MONTH: 1 }, { AQI: 5 }, { MONTH: 2, AQI: 'x' }, { MONTH: 3, AQI: '' }, { MONTH: 4, AQI: 0 }];
+    expect(trendValues(year, records, 'AQI').slice(0, 4)).toEqual([null, null, null, 0]);
   });
 });

@@ -49,7 +49,10 @@ export function trendFieldValues(axis: TrendAxis, records: readonly unknown[], f
   return axis.categories.map((c) => numberOf(byKey.get(c)));
 }
 
-/** One value per category, 0 where there is none. */
-export function trendValues(axis: TrendAxis, records: readonly unknown[], field: string): number[] {
-  return trendFieldValues(axis, records, field).map((v) => v ?? 0);
+/**
+ * One value per category, null where there is none: a missing reading is a gap in the line, never a 0 (an AQI or a
+ * pH of 0 would be a plainly wrong value).
+ */
+export function trendValues(axis: TrendAxis, records: readonly unknown[], field: string): (number | null)[] {
+  return trendFieldValues(axis, records, field).map((v) => v ?? null);
 }

@@ -1,7 +1,7 @@
 // Password change: the checks in order, the request, then the safe sign-out and the sign-in screen.
 import { computed, reactive, type ComputedRef } from 'vue';
 import type { Services } from '../../framework/services';
-import { ask } from '../../framework/services/answer';
+import { ask, oneAtATime } from '../../framework/services/answer';
 import { returnToSignIn } from './userCtrl';
 import { userSvr } from './userSvr';
 
@@ -42,7 +42,8 @@ export function modifyPassCtrl(s: Services): ModifyPassCtrl {
   const mismatch = computed(() => state.confirmPassword !== '' && state.confirmPassword !== state.newPassword);
   const canSave = computed(() => !!state.oldPassword && !!state.newPassword && !!state.confirmPassword && !mismatch.value && !state.busy && !state.done);
 
-  async function save(): Promise<void> {
+  // A second tap while the first is still reading the user or waiting for the server does nothing.
+  const save = oneAtATime(async (): Promise<void> => {
     if (state.busy || state.done) return;
     const { oldPassword, newPassword, confirmPassword } = state;
     if (!newPassword || newPassword !== confirmPassword) {
@@ -67,7 +68,7 @@ export function modifyPassCtrl(s: Services): ModifyPassCtrl {
     act.toast(MSG.done);
     await act.outAppSafe();
     host.clock.setTimeout(() => returnToSignIn(views), RELOGIN_DELAY_MS);
-  }
+  });
 
   return { state, mismatch, canSave, save };
 }

@@ -33,7 +33,7 @@ interface LineOption {
   xAxis: { name: string };
   yAxis: { name: string; splitNumber: number };
   visualMap: { pieces: { gt?: number; lte: number }[] };
-  series: { type: string; data: number[]; symbolSize: number }[];
+  series: { type: string; data: (number | null)[]; symbolSize: number }[];
 }
 
 function setup(param: Record<string, unknown> = { current: SITES[0], data: SITES }) {
@@ -107,7 +107,7 @@ describe('waterSiteDetailCtrl: trend', () => {
     const o = line(t);
     expect(t.sent.filter((r) => r.service === STATISTICS_SERVICE)).toHaveLength(1);
     expect(o.series[0]).toMatchObject({ type: 'line', symbolSize: 10 });
-    expect(o.series[0].data.slice(0, 4)).toEqual([40, 35, 0, 36]);
+    expect(o.series[0].data.slice(0, 4)).toEqual([40, 35, null, 36]);
     expect(o.visualMap.pieces.map((p) => p.lte)).toEqual([35, 75, 115, 150, 250, 499]);
     expect(o.visualMap.pieces[0].gt).toBeUndefined();
     expect([o.yAxis.name, o.yAxis.splitNumber, o.xAxis.name]).toEqual(['指数', 5, '月']);

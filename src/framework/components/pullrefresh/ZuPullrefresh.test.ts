@@ -74,4 +74,38 @@ describe('<zu-pullrefresh>', () => {
     expect(last).toMatchObject({ PageIndex: '0', Filter: '工地', Key: '工地', PageSize: '15' });
     expect(wrapper.findAll('.zu-pr-row')).toHaveLength(15);
   });
+
+  it.each([
+    ['rows that do not fill it', 400, 2],
+    ['rows that exactly fill it', 600, 2],
+    ['rows that overfill it by less than the pull-up distance', 700, 2],
+    ['rows that overfill it by more', 900, 1],
+  ])('a list with %s asks for the next page by itself', async (_case, contentPx, requests) => {
+    const { wrapper, host } = render({ serviceParam: { PageSize: 15 } }, (m) => ({ result: true, data: { totalCount: 30, items: points(Number(m.PageIndex) * 15, 15), isPaged: true } }));
+    const el = wrapper.find('.zu-pullrefresh').element;
+    // The test document has no layout: the scroll area measures what a phone would, a 600 px area whose
+    // content grows by `contentPx` a page.
+    Object.defineProperty(el, 'clientHeight', { configurable: true, get: () => 600 });
+    Object.defineProperty(el, 'scrollHeight', { configurable: true, get: () => contentPx * Math.max(1, el.querySelectorAll('.zu-pr-row').length / 15) });
+    await flushPromises();
+    await flushPromises();
+    expect(sent(host, 'sjcx/getJcdPageList').map((m) => m.PageIndex)).toEqual(requests === 1 ? ['0'] : ['0', '1']);
+    expect(wrapper.findAll('.zu-pr-row')).toHaveLength(15 * requests);
+  });
+
+  it('a failed first page shows the failure footer, not "暂无数据"; a tap on it asks again', async () => {
+    let failing = true;
+    const { wrapper, host } = render({}, () => (failing ? { result: false, message: '' } : { result: true, data: { totalCount: 1, items: points(1, 1), isPaged: true } }));
+    await flushPromises();
+    expect(wrapper.find('.zu-pr-empty').exists()).toBe(false);
+    expect(wrapper.find('.zu-pr-failed').text()).toBe('加载失败，点击重试');
+    expect(wrapper.text()).not.toContain('没有更多了');
+    failing = false;
+    await wrapper.find('.zu-pr-failed').trigger('click');
+    await flushPromises();
+    expect(sent(host, 'sjcx/getJcdPageList')).toHaveLength(2);
+    expect(wrapper.find('.zu-pr-failed').exists()).toBe(false);
+    expect(wrapper.findAll('.zu-pr-row')).toHaveLength(1);
+    expect(wrapper.text()).toContain('没有更多了');
+  });
 });

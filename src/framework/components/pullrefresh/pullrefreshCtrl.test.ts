@@ -143,27 +143,80 @@ describe('zuPullrefresh faults', () => {
     ['an empty body', () => jsonAnswer(undefined), []],
     ['status 500', () => jsonAnswer({ result: false, message: '服务器内部错误' }, 500), []],
     ['no connection', () => ({ kind: 'network', message: 'refused' }) as HttpOutcome, []],
-  ])('%s: the rows stay, the indicator of that load ends, toast only for result false', async (_name, fault, toasts) => {
+  ])('%s: the rows stay; a failed pull-up is no end: the same page is asked again on retry', async (_name, fault, toasts) => {
     let failing = false;
-    const { host, ctrl, returned } = setup({ serviceParam: { PageSize: 10 } }, (m) => (failing ? fault() : page(30, rows(Number(m.PageIndex) * 10, 10))));
+    const { host, ctrl, returned, sent } = setup({ serviceParam: { PageSize: 10 } }, (m) => (failing ? fault() : page(30, rows(Number(m.PageIndex) * 10, 10))));
     await ctrl.start();
     await host.clock.advance(200);
     failing = true;
     ctrl.state.refreshing = true;
     await ctrl.pullDown();
-    expect(ctrl.state).toMatchObject({ refreshing: false, pullUpOn: true, finished: false });
+    // A failed reload over shown rows leaves rows and footer as they were.
+    expect(ctrl.state).toMatchObject({ refreshing: false, pullUpOn: true, finished: false, failed: false });
     await ctrl.pullUp();
-    expect(ctrl.state).toMatchObject({ loading: false, pullUpOn: false, finished: true });
+    expect(ctrl.state).toMatchObject({ loading: false, finished: false, failed: true });
     expect(ctrl.rows.value).toHaveLength(10);
     expect(host.toasts()).toEqual([...toasts, ...toasts]);
+    failing = false;
+    await ctrl.retry();
+    expect(sent().map((m) => m.PageIndex)).toEqual(['0', '0', '1', '1']);
+    expect(ctrl.rows.value.map((r) => r.XH)).toEqual(rows(0, 20).map((r) => r.XH));
+    expect(ctrl.state).toMatchObject({ failed: false, finished: false, pullUpOn: true });
     await host.clock.advance(200);
-    expect(returned).toHaveLength(1);
+    expect(returned).toHaveLength(2);
   });
 
-  it('a failed first load ends the pull-up as finished', async () => {
-    const { ctrl } = setup({}, () => ({ kind: 'timeout' }));
+  it('a failed first page is no empty list: failed, not finished; the retry asks for page 0 with the waiting dialog', async () => {
+    let failing = true;
+    const { host, ctrl, sent } = setup({}, () => (failing ? { kind: 'timeout' } : page(3, rows(0, 3))));
     await ctrl.start();
-    expect(ctrl.state).toMatchObject({ pullUpOn: false, finished: true, settled: true });
+    expect(ctrl.state).toMatchObject({ pullUpOn: false, finished: false, failed: true, settled: true });
+    failing = false;
+    await host.clock.advance(200);
+    host.dialogCalls.length = 0;
+    await ctrl.retry();
+    expect(host.dialogCalls[0]).toEqual({ kind: 'waiting', text: '正在加载数据...' });
+    expect(sent().map((m) => m.PageIndex)).toEqual(['0', '0']);
+    expect(ctrl.state).toMatchObject({ failed: false, finished: true });
+    expect(ctrl.rows.value).toHaveLength(3);
+  });
+
+  it('retries a failed page by itself when the device is back online, and only then', async () => {
+    let failing = false;
+    const { host, ctrl, sent } = setup({ serviceParam: { PageSize: 10 } }, (m) => (failing ? ({ kind: 'network', message: 'offline' }) as HttpOutcome : page(30, rows(Number(m.PageIndex) * 10, 10))));
+    await ctrl.start();
+    host.setOnline(true);
+    await host.clock.advance(10);
+    expect(sent()).toHaveLength(1);
+    failing = true;
+    host.setOnline(false);
+    await ctrl.pullUp();
+    expect(ctrl.state.failed).toBe(true);
+    failing = false;
+    host.setOnline(true);
+    await host.clock.advance(10);
+    expect(sent().map((m) => m.PageIndex)).toEqual(['0', '1', '1']);
+    expect(ctrl.state.failed).toBe(false);
+    expect(ctrl.rows.value).toHaveLength(20);
+    await host.clock.advance(10);
+    // Gone with its screen: no more retries.
+    ctrl.dispose();
+    failing = true;
+    await ctrl.pullUp();
+    failing = false;
+    host.setOnline(true);
+    await host.clock.advance(10);
+    expect(sent()).toHaveLength(4);
+  });
+
+  it('one pull-up at a time: a second call while the first is under way asks for nothing more', async () => {
+    const { ctrl, sent } = setup({ serviceParam: { PageSize: 10 } }, (m) => page(30, rows(Number(m.PageIndex) * 10, 10)));
+    await ctrl.start();
+    const first = ctrl.pullUp();
+    const second = ctrl.pullUp();
+    await Promise.all([first, second]);
+    expect(sent().map((m) => m.PageIndex)).toEqual(['0', '1']);
+    expect(ctrl.rows.value).toHaveLength(20);
   });
 
   it('shows "正在加载数据..." at set-up and closes the waiting dialog 100 ms after the answer or failure', async () => {

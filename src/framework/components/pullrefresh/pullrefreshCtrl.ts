@@ -1,6 +1,7 @@
 // zuPullrefresh's paging: the request record, first load / pull-down / pull-up, the search event.
 // The screen's kit (pull-refresh and list controls) is driven through the reactive `state`.
 import { reactive, shallowRef, toRaw, triggerRef, type ShallowRef } from 'vue';
+import type { ListenerHandle } from '../../../host/types';
 import { parseZuParam } from '../../directives/zuParam';
 import type { Services } from '../../services';
 import { markContent } from '../../contentMark';
@@ -38,8 +39,10 @@ export interface PullrefreshState {
   refreshing: boolean;
   /** The pull-up indicator is showing. */
   loading: boolean;
-  /** Pull-up ended in its finished (no more data) state. */
+  /** Pull-up ended in its finished (no more data) state: the list has really ended. */
   finished: boolean;
+  /** The last page asked for (the first, or the next by a pull-up) did not come: the failure footer offers a retry. */
+  failed: boolean;
   /** Pull-up is switched on. */
   pullUpOn: boolean;
   /** Total row count of the last answer. */
@@ -81,26 +84,39 @@ export interface PullrefreshCtrl {
   pullUp(): Promise<void>;
   /** The search event's detail: `searchStr` becomes `Filter`, other members replace their namesakes. */
   search(detail: Record<string, unknown>): Promise<void>;
+  /** The failure footer's tap (and the device coming back online): asks again for the page that failed. */
+  retry(): Promise<void>;
+  /** Stops listening to the device's network. */
+  dispose(): void;
 }
 
 export function pullrefreshCtrl(s: Services, settings: PullrefreshSettings): PullrefreshCtrl {
   const { zuResourceSvr: res, zuActionSvr: act, zuViewSvr: views, host } = s;
   const record = buildRequestRecord(settings.serviceParam);
   const rows = shallowRef<Row[]>([]);
-  const state = reactive<PullrefreshState>({ refreshing: false, loading: false, finished: false, pullUpOn: false, total: 0, settled: false });
+  const state = reactive<PullrefreshState>({ refreshing: false, loading: false, finished: false, failed: false, pullUpOn: false, total: 0, settled: false });
 
   const reloads = latest();
+  let upRunning: Promise<void> | null = null;
+  let network: ListenerHandle | null = null;
 
   const closeWaitSoon = () => host.clock.setTimeout(() => act.closeWait(), WAIT_CLOSE_MS);
 
-  /** Ends the indicator of a load that brought no rows: pull-down its indicator, any other pull-up as finished. */
+  /**
+   * A load that brought no page: its indicator ends and the rows stay. A failed first page or pull-up is not the
+   * end of the list: the failure footer asks for the same page again. A failed pull-down over shown rows leaves
+   * them and the footer as they were.
+   */
   const endFailed = (kind: LoadKind) => {
-    if (kind === 'down') state.refreshing = false;
-    else {
-      state.loading = false;
-      state.pullUpOn = false;
-      state.finished = true;
+    if (kind === 'down') {
+      state.refreshing = false;
+      if (rows.value.length === 0) state.failed = true;
+      return;
     }
+    if (kind === 'up') record.PageIndex = Math.max(0, (Number(record.PageIndex) || 0) - 1);
+    state.loading = false;
+    state.finished = false;
+    state.failed = true;
   };
 
   function apply(kind: LoadKind, answer: ServiceResult): void {
@@ -127,6 +143,7 @@ export function pullrefreshCtrl(s: Services, settings: PullrefreshSettings): Pul
       state.finished = false;
     }
     state.loading = false;
+    state.failed = false;
     if (rows.value.length > 0) markContent(s);
     if (pages > 0) views.fireEvent(views.getOpener(), 'ReturnData', data);
   }
@@ -155,12 +172,29 @@ export function pullrefreshCtrl(s: Services, settings: PullrefreshSettings): Pul
     async start() {
       act.showWait(LOADING_TEXT);
       views.addEventListener(settings.searchEvent || DEFAULT_SEARCH_EVENT, (detail) => void ctrl.search(detail));
+      network = host.device.onNetworkChange((online) => {
+        if (online && state.failed) void ctrl.retry();
+      });
       await load('first');
     },
     pullDown: () => load('down'),
     pullUp() {
+      // One pull-up at a time: the kit's own check and the fill rule may both ask for the same page.
+      if (upRunning) return upRunning;
       state.loading = true;
-      return load('up');
+      upRunning = load('up').finally(() => (upRunning = null));
+      return upRunning;
+    },
+    retry() {
+      if (!state.failed) return Promise.resolve();
+      state.failed = false;
+      if (rows.value.length > 0) return ctrl.pullUp();
+      act.showWait(LOADING_TEXT);
+      return load('first');
+    },
+    dispose() {
+      network?.remove();
+      network = null;
     },
     search(detail) {
       const { searchStr, ...rest } = detail;

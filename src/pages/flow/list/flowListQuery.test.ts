@@ -45,9 +45,10 @@ describe.each([
     expect(wire()[1]).toEqual({ searchKey: '来文1', queryDate: '2025-03-10', queryType, P_CURRENT: '1' });
   });
 
-  it('total_count 0 and an empty data_array: an empty list, the pull-up finished', async () => {
+  it('total_count 0 and an empty data_array: an empty list that says "暂无数据", the pull-up ended', async () => {
     const { ctrl, block } = await open(0);
     expect(ctrl.panel.rows.value).toEqual([]);
-    expect(block.foot()).toBe('finished');
+    expect(block.foot()).toBe('empty');
+    expect(block.el.querySelector('.zu-ptr-foot')?.textContent).toBe('暂无数据');
   });
 });

@@ -15,7 +15,7 @@ function options() {
     toggleMode: () => void calls.push('mode'),
   };
   const classes = { switch: 'air-switch', switchPart: 'air-switch-part', time: 'air-time', mode: 'air-mode' };
-  const w = mount(MonitorOptions, { props: { ctrl, classes, modeIcons: { map: 'm.svg', list: 'l.svg' }, modeLabels: { map: '切换到列表', list: '切换到地图' } } });
+  const w = mount(MonitorOptions, { props: { ctrl, classes, modeIcons: { map: 'm.svg', list: 'l.svg' } } });
   return { w, calls, state };
 }
 
@@ -25,14 +25,14 @@ describe('MonitorOptions', () => {
     expect(w.find('.air-switch-part.zu-active').text()).toBe('小时数据');
     expect((w.find('input.air-time').element as HTMLInputElement).value).toBe('2018-10-11 12');
     expect(w.find('.air-mode').attributes()).toMatchObject({ 'aria-label': '切换到列表', 'data-mode': 'map' });
-    expect(w.find('.air-mode img').attributes('src')).toBe('m.svg');
+    expect(w.find('.air-mode img').attributes()).toMatchObject({ src: 'm.svg', alt: '地图' });
     state.timeType = 'day';
     state.mode = 'list';
     await w.vm.$nextTick();
     expect(w.find('.air-switch-part.zu-active').text()).toBe('日数据');
     expect(w.find('.air-switch').attributes('aria-label')).toBe('日数据');
     expect(w.find('.air-mode').attributes('aria-label')).toBe('切换到地图');
-    expect(w.find('.air-mode img').attributes('src')).toBe('l.svg');
+    expect(w.find('.air-mode img').attributes()).toMatchObject({ src: 'l.svg', alt: '列表' });
   });
 
   it('the switch, the field and the button call the screen', async () => {

@@ -1,0 +1,30 @@
+import { describe, expect, it } from 'vitest';
+import { signIn } from './app';
+import { monitor } from './airSteps';
+import { PHONES } from './harness';
+import { ui } from './selectors';
+import { journeySuite } from './suite';
+
+describe("the UI kit's own files", () => {
+  const suite = journeySuite({ phone: { viewport: PHONES.medium } });
+
+  it('the time picker draws the icon font the app serves; nothing is fetched from another address', async () => {
+    const { page } = suite.phone;
+    const origin = new URL(suite.standIn.url).origin;
+    const elsewhere: string[] = [];
+    page.on('request', (r) => {
+      if (!r.url().startsWith(origin + '/') && !r.url().startsWith('data:')) elsewhere.push(r.url());
+    });
+    await signIn(page);
+    await monitor(page).locator(ui.air.time).click();
+    await page.locator(`${ui.air.timePopup} ${ui.vant.pickerConfirm}`).waitFor();
+    const fonts = await page.evaluate(async () => {
+      await document.fonts.ready;
+      return [...document.fonts].filter((f) => f.family.replace(/"/g, '') === 'vant-icon').map((f) => f.status);
+    });
+    expect(fonts.length).toBeGreaterThan(0);
+    expect(fonts).not.toContain('error');
+    expect(elsewhere).toEqual([]);
+    // The console check of the suite fails the journey on a refused font.
+  });
+});
