@@ -20,13 +20,13 @@ const DIST = join(ROOT, 'bench', 'out', 'dist');
 const only = new Set((process.env.BENCH_ONLY ?? 'visits,taps,list,directory,selector,pages,heap').split(','));
 
 async function clusterFigures(report: Report): Promise<void> {
-  report.section('1,000 sites: the answer in hand → the fitted zoom reached and the clusters painted (median of 7 interleaved runs)');
+  report.section('1,000 sites: the answer in hand → the finished view reached and the clusters laid out (median of 7 interleaved runs)');
   const c = await clusterBench();
   const [gd, raw, usual] = [median(c.gd), median(c.raw), median(c.usual)];
   const same = JSON.stringify(c.states.gd) === JSON.stringify(c.states.raw);
   const state = (s: { zoom: number; icons: number }) => `zoom ${s.zoom}, ${s.icons} icons`;
   report.info('Gd', spread(c.gd));
-  report.info('raw markercluster, the same steps (fit, then the group onto the map; L.divIcon holds its content from the start)', spread(c.raw));
+  report.info("raw markercluster, given Gd's view and cluster radii (L.divIcon holds its content from the start)", spread(c.raw));
   if (same) report.atMost('ratio Gd / raw', gd / raw, (gd / raw).toFixed(2), 1.1, '≤ 1.1');
   else report.failed('ratio Gd / raw', `the finished states differ: Gd ${state(c.states.gd)}, raw ${state(c.states.raw)}, usual ${state(c.states.usual)}`, '≤ 1.1');
   report.info('raw markercluster in its usual order (the group onto the map, then an animated fit)', `${spread(c.usual)}, ratio Gd / usual ${(gd / usual).toFixed(2)}`);
