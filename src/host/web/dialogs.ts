@@ -7,8 +7,6 @@ import { reactive } from 'vue';
 import type { ActionSheetButtonSpec, Clock, Dialogs, ProgressHandle, WaitingHandle } from '../types';
 
 const TOAST_MS = 2000;
-/** The layer's code is fetched this long after the page has loaded, unless a dialog asks for it first. */
-export const LAYER_WARM_MS = 1000;
 /** A dialog or sheet takes no tap this soon after it showed: the second tap of a double tap would dismiss it unread. */
 export const TAP_GUARD_MS = 300;
 
@@ -56,18 +54,15 @@ export function createWebDialogs(root: HTMLElement, options: WebDialogOptions = 
     if (i >= 0) shown.splice(i, 1);
   };
 
-  // Drawn by its own chunk, asked for by the first dialog or soon after the page has loaded (it must not hold up
-  // the first screen); what is asked before it arrives shows when it does. A chunk that did not arrive is asked
-  // for again with the next request.
+  // Drawn by its own chunk, asked for at once; what is asked before it arrives shows when it does. A chunk that
+  // did not arrive is asked for again with the next request.
   let drawing: Promise<void> | null = null;
   const draw = () =>
     (drawing ??= import('./dialogLayer').then(
       (m) => m.mountDialogLayer(layer, shown, close),
       () => void (drawing = null),
     ));
-  const warm = () => setTimeout(() => void draw(), LAYER_WARM_MS);
-  if (document.readyState === 'complete') warm();
-  else window.addEventListener('load', warm, { once: true });
+  void draw();
 
   /** Opens a dialog or sheet that the back key dismisses (as -1) until it is answered. */
   const answerable = <T>(make: (answer: (v: T) => void) => Request, dismissed: T) =>

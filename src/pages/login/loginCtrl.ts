@@ -156,8 +156,9 @@ export function loginCtrl(s: Services): LoginCtrl {
     await rest;
   });
 
+  // Without a network the code could not arrive and the sign-in fails anyway.
   const warmHome = () => {
-    for (const page of HOME_PAGES) warmPage(page);
+    if (host.device.isOnline()) for (const page of HOME_PAGES) warmPage(page);
   };
 
   function fill(rec: CurUser): void {
