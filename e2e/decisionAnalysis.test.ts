@@ -159,7 +159,8 @@ describe('decision analysis pages', () => {
     const table = page.locator(view('dataDetailList'));
     await table.locator(ui.data.point, { hasText: point.JCDMC }).waitFor();
     await table.locator(ui.pagedList.row).first().waitFor();
-    expect((await phoneSent(standIn, 'sjcx/getJcdDetailLssjDatas')).at(-1)).toMatchObject({ JCDXH: point.JCDXH, SJLX: '2', KSSJ: f.Week.KSSJ, JSSJ: f.Week.JSSJ, PageIndex: '0' });
+    // (The table may go on to its next page by itself, while its rows do not fill the phone.)
+    expect((await phoneSent(standIn, 'sjcx/getJcdDetailLssjDatas')).filter((m) => m.PageIndex === '0').at(-1)).toMatchObject({ JCDXH: point.JCDXH, SJLX: '2', KSSJ: f.Week.KSSJ, JSSJ: f.Week.JSSJ, PageIndex: '0' });
     expect(await table.locator(ui.data.chipType).textContent()).toContain('小时数据');
     expect(await table.locator(ui.data.chipTime).textContent()).toContain(`${f.Week.KSSJ.slice(0, 13)}-${f.Week.JSSJ.slice(0, 13)}`);
   });

@@ -41,7 +41,8 @@ describe('host dialogs with long texts', () => {
     return page;
   }
 
-  const button = (page: Page, text: string) => page.locator(`${ui.dialog.box} ${ui.dialog.button}`, { hasText: text }).last();
+  // A dialog takes taps once it is live (not in its first moments).
+  const button = (page: Page, text: string) => page.locator(`${ui.dialog.live} ${ui.dialog.button}`, { hasText: text }).last();
 
   describe.each(PHONES)('at $width×$height', (size) => {
     it.each([
@@ -72,7 +73,7 @@ describe('host dialogs with long texts', () => {
       const page = await open(size);
       const choices = Array.from({ length: 50 }, (_, i) => ({ title: `${i}号 ${'很长的处理人名称'.repeat(250)}` }));
       await onPage(page, 'actionSheet', HUGE, '取消', choices);
-      const items = page.locator(`${ui.sheet.button}:not(.zu-sheet-cancel)`);
+      const items = page.locator(`${ui.sheet.live} ${ui.sheet.button}:not(.zu-sheet-cancel)`);
       await items.first().waitFor();
       const cancel = page.locator('.zu-sheet-cancel');
       expect(await reach(cancel, false)).toEqual({ onScreen: true, tappable: true });
@@ -122,7 +123,7 @@ describe('the update offer at sign-in with a long release note', () => {
       const { page } = suite.phone;
       await phoneSize(page, size);
       await openApp(page);
-      const later = page.locator(`${ui.dialog.box} ${ui.dialog.button}`, { hasText: '下次再说' });
+      const later = page.locator(`${ui.dialog.live} ${ui.dialog.button}`, { hasText: '下次再说' });
       await later.waitFor();
       expect(await reach(later, false)).toEqual({ onScreen: true, tappable: true });
       expect(await reach(page.locator(`${ui.dialog.box} ${ui.dialog.button}`, { hasText: '马上升级' }), false)).toEqual({ onScreen: true, tappable: true });

@@ -66,10 +66,11 @@ export function offences(page: Page, viewId: string, limit = 40): Promise<string
           continue;
         }
         const cs = getComputedStyle(clipper);
-        // A strip that scrolls sideways only is meant to; a screen's scroller that also scrolls sideways is pushed.
+        // A strip that scrolls sideways only is meant to, and so is a table wider than the screen (its first columns
+        // stay while the others are swiped); any other screen scroller that also scrolls sideways is pushed.
         const cr0 = clipper.getBoundingClientRect();
         const sidewaysOnly = cs.overflowY === 'hidden' || cs.overflowY === 'clip' || (clipper.scrollHeight <= clipper.clientHeight + 1 && cr0.height < vh / 2);
-        if (scrolls(cs.overflowX) && sidewaysOnly) continue;
+        if (scrolls(cs.overflowX) && (sidewaysOnly || clipper.closest('[role="table"]'))) continue;
         const cr = clipper.getBoundingClientRect();
         if (r.left < cr.left - 1 || r.right > cr.right + 1) out.push((scrolls(cs.overflowX) ? 'pushes sideways ' : 'cut off by ') + name(clipper) + ': ' + name(el));
       }

@@ -96,7 +96,8 @@ describe('map screens', () => {
 
     // The point screen's points are BD-09: the first app gets them as they are, the second shifted back.
     const [bdLng, bdLat] = gcjToBd([me.JD, me.WD]).map((v) => Number(v.toFixed(6)));
-    const sheet = page.locator(ui.sheet.button);
+    // A sheet takes taps once it is live (not in its first moments).
+    const sheet = page.locator(`${ui.sheet.live} ${ui.sheet.button}`);
     await point.locator(ui.maps.nav).click();
     await expect.poll(() => sheet.allTextContents()).toEqual(['百度地图', '高德地图', '取消']);
     expect(await page.locator(ui.sheet.title).textContent()).toBe(me.MC);
@@ -112,16 +113,16 @@ describe('map screens', () => {
     const amap = `androidamap://navi?sourceApplication=${encodeURIComponent('澈野')}&poiname=${encodeURIComponent(me.MC)}&lat=${lat}&lon=${lon}&dev=0&style=1`;
     expect(await appUrls(page)).toEqual([baidu, amap]);
     // "取消" leaves things as they are; "确定" opens the store page.
-    await page.locator(ui.dialog.button, { hasText: '取消' }).click();
+    await page.locator(`${ui.dialog.live} ${ui.dialog.button}`, { hasText: '取消' }).click();
     await page.waitForTimeout(300);
     expect(await appUrls(page)).toEqual([baidu, amap]);
     await point.locator(ui.maps.nav).click();
     await sheet.filter({ hasText: '高德地图' }).click();
-    await page.locator(ui.dialog.button, { hasText: '确定' }).click();
+    await page.locator(`${ui.dialog.live} ${ui.dialog.button}`, { hasText: '确定' }).click();
     await expect.poll(() => appUrls(page)).toEqual([baidu, amap, amap, 'market://details?id=com.autonavi.minimap']);
     // Cancelling the choice opens nothing.
     await point.locator(ui.maps.nav).click();
-    await page.locator(ui.sheet.button, { hasText: '取消' }).click();
+    await page.locator(`${ui.sheet.live} ${ui.sheet.button}`, { hasText: '取消' }).click();
     await page.waitForTimeout(300);
     expect(await appUrls(page)).toHaveLength(4);
   });

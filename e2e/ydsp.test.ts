@@ -25,6 +25,8 @@ describe('project approval map', () => {
     await openTab(page, '环保业务');
     await page.locator(`${view('pages/ebcm/index')} ${ui.ebcm.entry}`, { hasText: '移动审批' }).click();
     await page.locator(`${shown(MAP)} ${ui.approvals.marker}, ${shown(MAP)} ${ui.map.cluster}`).first().waitFor({ timeout: 15000 });
+    // The map has slid in: what is measured on it stands where the user sees it.
+    await page.locator(view(MAP)).evaluate((el) => Promise.all(el.getAnimations().map((a) => a.finished.catch(() => undefined))));
   }
 
   /** Taps clusters until single sources show; their names, as the markers carry them. */
@@ -103,7 +105,8 @@ describe('project approval map', () => {
     await marker(page, a).click();
     const nav = page.locator(`${view(MAP)} ${ui.approvals.navLink}`);
     await nav.click();
-    const sheet = page.locator(ui.sheet.button);
+    // A sheet takes taps once it is live (not in its first moments).
+    const sheet = page.locator(`${ui.sheet.live} ${ui.sheet.button}`);
     await expect.poll(() => sheet.allTextContents()).toEqual(['百度地图', '高德地图', '取消']);
     await sheet.filter({ hasText: '百度地图' }).click();
     const s = source(a);
@@ -115,7 +118,7 @@ describe('project approval map', () => {
     await ask.waitFor({ timeout: 5000 });
     const amap = `androidamap://navi?sourceApplication=zeru&poiname=${encodeURIComponent(a)}&lat=${s.WD}&lon=${s.JD}&dev=0&style=1`;
     expect((await appUrls(page)).at(-1)).toBe(amap);
-    await page.locator(ui.dialog.button, { hasText: '确定' }).click();
+    await page.locator(`${ui.dialog.live} ${ui.dialog.button}`, { hasText: '确定' }).click();
     await expect.poll(() => appUrls(page)).toEqual([expect.stringMatching(/^baidumap:/), amap, 'market://details?id=com.autonavi.minimap']);
   });
 
