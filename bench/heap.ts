@@ -74,19 +74,21 @@ export async function heapAfterRounds(page: Page, rounds: number, round: () => P
   }
 }
 
-// The in-page round: taps the n-th element of each selector, waits until the screen is shown (and no waiting dialog is
-// left), goes back and waits until the screen is gone. A plain script: the same source every round.
+// The in-page round: taps the n-th element of each selector, waits until the screen is shown (no waiting dialog left,
+// no view sliding), goes back and waits until the screen is gone. A plain script: the same source every round.
 const ROUND_SCRIPT = `window.__benchRound = async (steps) => {
-  const until = (ok) => new Promise((done, fail) => {
+  const until = (ok, what) => new Promise((done, fail) => {
     const end = performance.now() + 15000;
-    const check = () => (ok() ? done() : performance.now() > end ? fail(new Error('timed out')) : setTimeout(check, 16));
+    const check = () => (ok() ? done() : performance.now() > end ? fail(new Error('timed out waiting for ' + what)) : setTimeout(check, 16));
     check();
   });
   for (const [tap, n, screen] of steps) {
     document.querySelectorAll(tap)[n].click();
-    await until(() => !!document.querySelector(screen + ':not(.zu-hidden)') && !document.querySelector('.zu-waiting'));
+    // The back key does nothing while a view slides: wait for the screen to stand still.
+    const still = () => !document.querySelector('.zu-waiting, [class*="zu-anim-"]');
+    await until(() => !!document.querySelector(screen + ':not(.zu-hidden)') && still(), screen + ' to be shown');
     history.back();
-    await until(() => !document.querySelector(screen));
+    await until(() => !document.querySelector(screen), screen + ' to close');
   }
 }`;
 
