@@ -6,8 +6,10 @@ import { installPageRunner } from './framework/bootstrap';
 import './framework/styles/app.css';
 import { startWebHost } from './host/web';
 
+const SIGN_IN = 'pages/login/login';
+
 const host = startWebHost(APP_VERSION);
-installPageRunner(host);
+installPageRunner(host, { path: SIGN_IN, load: () => import('./pages/login/login.vue'), plain: true });
 host.app.setFullscreen(true);
-const first = host.views.create({ url: 'pages/login/login', id: 'login', openerId: null });
+const first = host.views.create({ url: SIGN_IN, id: 'login', openerId: null });
 first.onLoaded(() => void host.views.show('login', 'none').then(() => host.app.hideSplash()));

@@ -2,21 +2,44 @@
 import { createApp } from 'vue';
 import type { Host } from '../host/types';
 import { writeDefaults } from './defaults';
-import { installDirectives } from './directives';
-import { loadPage } from './pages';
+import { installFirstPage, loadPage, pageFailed } from './pages';
+import type { PageModule } from './pageTable';
 import { createServices, SERVICES } from './services';
 
-export function installPageRunner(host: Host): void {
+/** The first screen: its code is named by the caller, so that it loads beside the entry. */
+export interface FirstPage {
+  path: string;
+  load: PageModule;
+  /** It uses none of the framework's directives: their code is not waited for. */
+  plain: boolean;
+}
+
+type DirectivesModule = typeof import('./directives');
+
+export function installPageRunner(host: Host, firstPage?: FirstPage): void {
+  if (firstPage) installFirstPage(firstPage.path, firstPage.load);
+  // The directives are a chunk of their own, asked for beside the first page that uses them.
+  let directives: Promise<DirectivesModule> | null = null;
+  const loadDirectives = () =>
+    (directives ??= import('./directives').catch((e: unknown) => {
+      directives = null;
+      throw e;
+    }));
+
   host.views.setPageRunner(async (view, container) => {
+    const plain = firstPage?.plain === true && view.url === firstPage.path;
+    const withDirectives = plain ? null : loadDirectives().catch((e: unknown) => (e instanceof Error ? e : new Error(String(e))));
     await host.ready();
     host.app.lockOrientation('portrait-primary');
     const services = createServices(host, view);
     writeDefaults(services.zuStorageSvr, host);
-    const page = await loadPage(view.url);
+    let page = await loadPage(view.url);
+    const dirs = await withDirectives;
+    if (dirs instanceof Error && !page.missing) page = pageFailed(dirs);
     if (page.missing && page.error) services.log.error('页面加载失败：', view.url, ' ', page.error);
     const app = createApp(page.component, page.missing ? { path: view.url, reason: page.reason } : undefined);
     app.provide(SERVICES, services);
-    installDirectives(app, services);
+    if (dirs && !(dirs instanceof Error)) dirs.installDirectives(app, services);
     app.config.errorHandler = (err) => services.log.error('页面错误：', err instanceof Error ? err.message : String(err));
     app.mount(container as HTMLElement);
     view.onClosed(() => app.unmount());

@@ -1,30 +1,48 @@
-// Page components found by path; each page is its own lazily loaded chunk.
+// Page components by path. The list of every page arrives on first use; the first screen's own loader is
+// handed in at start (installFirstPage), so that it loads beside the entry.
 import type { Component } from 'vue';
 import MissingPage from './components/MissingPage.vue';
+import type { PageModule } from './pageTable';
 
-// Pieces of a page kept in a parts/ folder are components, not pages of their own. The framework's own screens
-// (the barcode scanner) are pages too.
-const modules = import.meta.glob<{ default: Component }>(['/src/pages/**/*.vue', '!/src/pages/**/parts/**', '/src/framework/barcode/*.vue']);
+const first = new Map<string, PageModule>();
 
-export function pageExists(path: string): boolean {
-  return `/src/${path}.vue` in modules;
+let table: Promise<typeof import('./pageTable')> | null = null;
+const loadTable = () =>
+  (table ??= import('./pageTable').catch((e: unknown) => {
+    // Asked for again with the next page: a network that is back brings it.
+    table = null;
+    throw e;
+  }));
+
+/** Names a page whose code is asked for directly, not through the list of every page. */
+export function installFirstPage(path: string, load: PageModule): void {
+  first.set(path, load);
 }
 
 /** Starts loading the code of a page about to be opened (with what it imports), without running it. */
 export function warmPage(path: string): void {
-  void modules[`/src/${path}.vue`]?.().catch(() => undefined);
+  void moduleOf(path)
+    .then((load) => load?.())
+    .catch(() => undefined);
+}
+
+async function moduleOf(path: string): Promise<PageModule | undefined> {
+  return first.get(path) ?? (await loadTable()).pageModule(path);
 }
 
 /** The page component of a path such as "pages/login/login", or the missing-page screen. */
 export type PageLoad = { component: Component; missing: false } | { component: Component; missing: true; reason: 'missing' | 'failed'; error?: string };
 
+/** The missing-page screen of a page whose code (or code it needs) failed to arrive. */
+export const pageFailed = (e: unknown): PageLoad => ({ component: MissingPage, missing: true, reason: 'failed', error: e instanceof Error ? e.message : String(e) });
+
 export async function loadPage(path: string): Promise<PageLoad> {
-  const load = modules[`/src/${path}.vue`];
-  if (!load) return { component: MissingPage, missing: true, reason: 'missing' };
   try {
+    const load = await moduleOf(path);
+    if (!load) return { component: MissingPage, missing: true, reason: 'missing' };
     return { component: (await load()).default, missing: false };
   } catch (e) {
     // A chunk that failed to arrive (flaky network) must not leave the view blank.
-    return { component: MissingPage, missing: true, reason: 'failed', error: e instanceof Error ? e.message : String(e) };
+    return pageFailed(e);
   }
 }

@@ -6,7 +6,8 @@ import { createLogger, type Logger } from '../log';
 import { installDownloadedPackage } from '../update/load';
 import { createActionSvr, type ZuActionSvr } from './action';
 import { createCodeSvr, type ZuCodeSvr } from './codes';
-import { createZuIoSvr, type ZuIoSvr } from './ioService';
+import { lazyIoSvr } from './ioLazy';
+import type { ZuIoSvr } from './ioService';
 import { createRequestSvr, type ZuRequestSvr } from './resource';
 import { createStorageSvr, type ZuStorageSvr } from './storage';
 import { createUpdateSvr, type ZuUpdateSvr } from './update';
@@ -48,7 +49,7 @@ export function createServices(host: Host, view: HostView): Services {
         installer: host.installer,
       }),
   });
-  return { host, log, zuStorageSvr, zuResourceSvr, zuViewSvr: viewSvr, zuActionSvr, zuUpdateSvr, zuIoSvr: createZuIoSvr(host, view, log, { storage: zuStorageSvr, request, action: zuActionSvr }) };
+  return { host, log, zuStorageSvr, zuResourceSvr, zuViewSvr: viewSvr, zuActionSvr, zuUpdateSvr, zuIoSvr: lazyIoSvr(host, view, log, { storage: zuStorageSvr, request, action: zuActionSvr }) };
 }
 
 export const SERVICES: InjectionKey<Services> = Symbol('services');

@@ -2,20 +2,18 @@
 import { factsOnce } from '../facts';
 import type { Host, LogSink, ResourceInstaller } from '../types';
 import { createWebApp } from './app';
-import { createWebCamera } from './camera';
 import { createWebCredentials } from './credentials';
+import { deferredFacilities } from './deferred';
 import { createWebDevice, readDeviceId, readOsName } from './device';
 import { createWebDialogs } from './dialogs';
 import { createWebFiles } from './files';
 import { createWebHttp } from './http';
-import { createWebLocalFiles } from './localFiles';
 import { createWebPictures } from './pictures';
 import { createWebShare } from './share';
 import { createWebPhone } from './phone';
 import { createWebPosition } from './position';
 import { createWebStore } from './store';
 import { createWebTiming } from './timing';
-import { createWebTransfer } from './transfer';
 import { createWebViews } from './views';
 import { startWebApp } from './webapp';
 import './host.css';
@@ -54,7 +52,8 @@ export function createWebHost(opts: WebHostOptions): Host {
     clearTimeout: (id) => window.clearTimeout(id),
   };
   const views = createWebViews(root);
-  const localFiles = createWebLocalFiles();
+  const deferred = deferredFacilities();
+  const localFiles = deferred.localFiles;
   return {
     ready: () => ready,
     clock,
@@ -62,9 +61,9 @@ export function createWebHost(opts: WebHostOptions): Host {
     credentials: createWebCredentials(),
     files: createWebFiles(),
     localFiles,
-    transfer: createWebTransfer(localFiles),
+    transfer: deferred.transfer,
     pictures: createWebPictures(root, localFiles),
-    camera: createWebCamera(),
+    camera: deferred.camera,
     share: createWebShare(localFiles),
     device: createWebDevice(facts),
     http: createWebHttp(),

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { createFakeHost, type FakeHost } from '../../host/fake';
 import { pullrefreshCtrl } from '../../framework/components/pullrefresh/pullrefreshCtrl';
-import { pageExists } from '../../framework/pages';
+import { pageExists } from '../../framework/pageTable';
 import { sent, serveByName } from '../../testing/fakeServer';
 import { settle, viewServices } from '../../testing/viewServices';
 import { dataCtrl } from './dataCtrl';

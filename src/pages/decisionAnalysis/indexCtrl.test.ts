@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { pageExists } from '../../framework/pages';
+import { pageExists } from '../../framework/pageTable';
 import { viewServices } from '../../testing/viewServices';
 import { indexCtrl } from './indexCtrl';
 

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { jsonAnswer } from '../../host/fake';
 import type { HttpOutcome } from '../../host/types';
-import { pageExists } from '../../framework/pages';
+import { pageExists } from '../../framework/pageTable';
 import { sent, serveByName, type ServiceAnswer } from '../../testing/fakeServer';
 import { viewServices } from '../../testing/viewServices';
 import { hjxfCtrl } from './hjxf/hjxfCtrl';

@@ -1,7 +1,7 @@
 import { readdirSync } from 'node:fs';
 import { join, relative } from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { pageExists } from '../../framework/pages';
+import { pageExists } from '../../framework/pageTable';
 
 const HERE = __dirname;
 const vueFiles = (dir: string): string[] =>
