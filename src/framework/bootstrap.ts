@@ -5,6 +5,10 @@ import { writeDefaults } from './defaults';
 import { installFirstPage, loadPage, pageFailed } from './pages';
 import type { PageModule } from './pageTable';
 import { createServices, SERVICES } from './services';
+import { warmIo } from './services/ioLazy';
+
+/** How long after the first screen that uses them the file and transfer services are fetched. */
+const IO_WARM_MS = 5000;
 
 /** The first screen: its code is named by the caller, so that it loads beside the entry. */
 export interface FirstPage {
@@ -25,6 +29,7 @@ export function installPageRunner(host: Host, firstPage?: FirstPage): void {
       directives = null;
       throw e;
     }));
+  let ioWarmed = false;
 
   host.views.setPageRunner(async (view, container) => {
     const plain = firstPage?.plain === true && view.url === firstPage.path;
@@ -42,6 +47,10 @@ export function installPageRunner(host: Host, firstPage?: FirstPage): void {
     if (dirs && !(dirs instanceof Error)) dirs.installDirectives(app, services);
     app.config.errorHandler = (err) => services.log.error('页面错误：', err instanceof Error ? err.message : String(err));
     app.mount(container as HTMLElement);
+    if (!plain && !ioWarmed) {
+      ioWarmed = true;
+      host.clock.setTimeout(warmIo, IO_WARM_MS);
+    }
     view.onClosed(() => app.unmount());
   });
 }

@@ -1,9 +1,9 @@
 // Application control in the browser: version, restart (reload), quit (a blank page), URLs, full screen.
 import type { FactsOnce } from '../facts';
 import type { AppControl } from '../types';
-import { openWebUrl } from './launch';
 
-export function createWebApp(facts: FactsOnce, root: HTMLElement): AppControl {
+/** `openUrl` comes with the deferred facilities (deferred.ts). */
+export function createWebApp(facts: FactsOnce, root: HTMLElement, openUrl: AppControl['openUrl']): AppControl {
   return {
     version: () => facts.get('version'),
     origin: () => location.origin,
@@ -30,7 +30,7 @@ export function createWebApp(facts: FactsOnce, root: HTMLElement): AppControl {
         /* not closable: the blank screen stays */
       }
     },
-    openUrl: openWebUrl,
+    openUrl,
     hideSplash() {
       const splash = document.getElementById('splash');
       if (!splash) return;

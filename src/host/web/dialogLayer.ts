@@ -10,6 +10,7 @@ import 'vant/es/dialog/index.css';
 import 'vant/es/toast/index.css';
 import 'vant/es/action-sheet/index.css';
 import { createApp, h, type VNode } from 'vue';
+import type { LayerKit } from './dialogDraw';
 import type { Shown } from './dialogs';
 
 const DESTRUCTIVE = '#ee0a24';
@@ -17,13 +18,9 @@ const DESTRUCTIVE = '#ee0a24';
 // Shown in place inside the host's layer: no page scroll lock, and the back key is the view stack's, not theirs.
 const inPlace = { show: true, teleport: undefined, lockScroll: false, closeOnPopstate: false } as const;
 
-function dialog(d: Extract<Shown, { kind: 'dialog' }>, close: () => void): VNode {
-  const press = (i: number) => {
-    // Not in its first moments: the second tap of the double tap that opened it must not dismiss it.
-    if (!d.live) return;
-    close();
-    d.answer(i, d.value);
-  };
+function dialog(d: Extract<Shown, { kind: 'dialog' }>, close: () => void, { answerOnce }: LayerKit): VNode {
+  // Not in its first moments: the second tap of the double tap that opened it must not dismiss it.
+  const press = (i: number) => answerOnce(d, i, close);
   const last = d.buttons.length - 1;
   const body = [
     d.message ? h('div', { class: ['van-dialog__message', d.title && 'van-dialog__message--has-title', 'zu-dialog-text'] }, d.message) : null,
@@ -55,14 +52,8 @@ function dialog(d: Extract<Shown, { kind: 'dialog' }>, close: () => void): VNode
   );
 }
 
-function sheet(s: Extract<Shown, { kind: 'sheet' }>, close: () => void): VNode {
-  let answered = false;
-  const choose = (i: number) => {
-    if (answered || !s.live) return;
-    answered = true;
-    close();
-    s.answer(i);
-  };
+function sheet(s: Extract<Shown, { kind: 'sheet' }>, close: () => void, { answerOnce }: LayerKit): VNode {
+  const choose = (i: number) => answerOnce(s, i, close);
   const actions = s.buttons.map((b) => ({
     name: b.title,
     className: 'zu-sheet-btn' + (b.style === 'destructive' ? ' zu-destructive' : ''),
@@ -88,16 +79,11 @@ function sheet(s: Extract<Shown, { kind: 'sheet' }>, close: () => void): VNode {
 }
 
 // Taps on the layer do nothing: the box goes when the transfer is over.
-function progress(p: Extract<Shown, { kind: 'progress' }>): VNode {
-  return h(Overlay, { key: p.id, show: true, lockScroll: false, class: 'zu-progress-mask' }, () =>
-    h('div', { class: 'zu-progress', role: 'progressbar', 'aria-valuemin': 0, 'aria-valuemax': 100, 'aria-valuenow': p.percent }, [
-      h('span', { class: 'zu-progress-text' }, p.text),
-      h('div', { class: 'zu-progress-bar' }, [h('div', { class: 'zu-progress-fill', style: { width: p.percent + '%' } })]),
-    ]),
-  );
+function progress(p: Extract<Shown, { kind: 'progress' }>, { progressBox }: LayerKit): VNode {
+  return h(Overlay, { key: p.id, show: true, lockScroll: false, class: 'zu-progress-mask' }, () => progressBox(p));
 }
 
-function render(s: Shown, close: (id: number) => void): VNode {
+function render(s: Shown, close: (id: number) => void, kit: LayerKit): VNode {
   switch (s.kind) {
     case 'toast':
       return h(Toast, { key: s.id, ...inPlace, type: 'text', message: s.text, position: 'bottom', duration: 0, className: 'zu-toast', role: 'status' });
@@ -108,15 +94,15 @@ function render(s: Shown, close: (id: number) => void): VNode {
         { message: () => h('span', { class: 'zu-waiting-text' }, s.text) },
       );
     case 'progress':
-      return progress(s);
+      return progress(s, kit);
     case 'dialog':
-      return dialog(s, () => close(s.id));
+      return dialog(s, () => close(s.id), kit);
     case 'sheet':
-      return sheet(s, () => close(s.id));
+      return sheet(s, () => close(s.id), kit);
   }
 }
 
 /** Draws every shown request into the layer, as the list changes. */
-export function mountDialogLayer(layer: HTMLElement, shown: readonly Shown[], close: (id: number) => void): void {
-  createApp({ render: () => shown.map((s) => render(s, close)) }).mount(layer);
+export function mountDialogLayer(layer: HTMLElement, shown: readonly Shown[], close: (id: number) => void, kit: LayerKit): void {
+  createApp({ render: () => shown.map((s) => render(s, close, kit)) }).mount(layer);
 }

@@ -5,6 +5,7 @@
 // newest in place of the last; a dialog takes no tap in its first moments; the back key closes a dialog or sheet.
 import { reactive } from 'vue';
 import type { ActionSheetButtonSpec, Clock, Dialogs, ProgressHandle, WaitingHandle } from '../types';
+import { drawOnce, type LayerModule } from './dialogDraw';
 
 const TOAST_MS = 2000;
 /** A dialog or sheet takes no tap this soon after it showed: the second tap of a double tap would dismiss it unread. */
@@ -20,14 +21,34 @@ export type Request =
 /** A request on screen; `live` once a dialog or sheet takes taps (marked `zu-live` on screen). */
 export type Shown = Request & { id: number; live: boolean };
 
+const answered = new WeakSet<Shown>();
+
+/** A dialog's button or a sheet's choice (-1: its cancel): nothing in its first moments, and one answer only. */
+export function answerOnce(s: Extract<Shown, { kind: 'dialog' | 'sheet' }>, index: number, close: () => void): void {
+  if (!s.live || answered.has(s)) return;
+  answered.add(s);
+  close();
+  if (s.kind === 'dialog') s.answer(index, s.value);
+  else s.answer(index);
+}
+
 export interface WebDialogOptions {
   /** The host's clock, for the tap guard. @default the page's timers */
   clock?: Pick<Clock, 'setTimeout'>;
   /** Registers an open dialog with the view stack, so that the back key closes it first; returns its removal. */
   addPopup?: (close: () => void) => () => void;
+  /** The drawing with Vant's components. @default its own chunk */
+  loadLayer?: () => Promise<LayerModule>;
+  /** Fetch the drawing at once, not with warm() or the first request. */
+  warmAtOnce?: boolean;
 }
 
-export function createWebDialogs(root: HTMLElement, options: WebDialogOptions = {}): Dialogs {
+export interface WebDialogs extends Dialogs {
+  /** Fetches the drawing's code ahead of the first dialog. */
+  warm(): void;
+}
+
+export function createWebDialogs(root: HTMLElement, options: WebDialogOptions = {}): WebDialogs {
   const clock = options.clock ?? { setTimeout: (fn: () => void, ms: number) => setTimeout(fn, ms) };
   const addPopup = options.addPopup ?? (() => () => undefined);
   const layer = document.createElement('div');
@@ -46,7 +67,7 @@ export function createWebDialogs(root: HTMLElement, options: WebDialogOptions = 
         if (s) s.live = true;
       }, TAP_GUARD_MS);
     }
-    void draw();
+    draw();
     return id;
   };
   const close = (id: number) => {
@@ -54,15 +75,9 @@ export function createWebDialogs(root: HTMLElement, options: WebDialogOptions = 
     if (i >= 0) shown.splice(i, 1);
   };
 
-  // Drawn by its own chunk, asked for at once; what is asked before it arrives shows when it does. A chunk that
-  // did not arrive is asked for again with the next request.
-  let drawing: Promise<void> | null = null;
-  const draw = () =>
-    (drawing ??= import('./dialogLayer').then(
-      (m) => m.mountDialogLayer(layer, shown, close),
-      () => void (drawing = null),
-    ));
-  void draw();
+  const draw = drawOnce(layer, shown, close, options.loadLayer ?? (() => import('./dialogLayer')));
+  // Fetched once the first screen is up (warm), or by the first request before that.
+  if (options.warmAtOnce) draw();
 
   /** Opens a dialog or sheet that the back key dismisses (as -1) until it is answered. */
   const answerable = <T>(make: (answer: (v: T) => void) => Request, dismissed: T) =>
@@ -89,6 +104,7 @@ export function createWebDialogs(root: HTMLElement, options: WebDialogOptions = 
   let toastTimer: ReturnType<typeof setTimeout> | undefined;
 
   return {
+    warm: draw,
     toast(text) {
       // One toast at a time: the newest takes the place of the last, which would otherwise pile up unreadable.
       for (const s of shown.filter((x) => x.kind === 'toast')) close(s.id);

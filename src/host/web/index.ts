@@ -8,15 +8,13 @@ import { createWebDevice, readDeviceId, readOsName } from './device';
 import { createWebDialogs } from './dialogs';
 import { createWebFiles } from './files';
 import { createWebHttp } from './http';
-import { createWebPictures } from './pictures';
-import { createWebShare } from './share';
-import { createWebPhone } from './phone';
-import { createWebPosition } from './position';
 import { createWebStore } from './store';
 import { createWebTiming } from './timing';
 import { createWebViews } from './views';
-import { startWebApp } from './webapp';
 import './host.css';
+
+/** How long after the first screen's content the deferred facilities are fetched. */
+const DEFERRED_WARM_MS = 5000;
 
 const consoleSink: LogSink = {
   write: (level, line) => console[level](line),
@@ -52,8 +50,15 @@ export function createWebHost(opts: WebHostOptions): Host {
     clearTimeout: (id) => window.clearTimeout(id),
   };
   const views = createWebViews(root);
-  const deferred = deferredFacilities();
+  const deferred = deferredFacilities(root);
   const localFiles = deferred.localFiles;
+  const dialogs = createWebDialogs(root, { clock, addPopup: (close) => views.addPopup(null, close) });
+  // Once the first screen's content is up: the dialogs' drawing at once, the rest of the facilities a while later
+  // (a picture chosen from a tap must not wait for the network; the screen that follows loads first).
+  const afterFirstContent = () => {
+    dialogs.warm();
+    clock.setTimeout(() => deferred.warm(), DEFERRED_WARM_MS);
+  };
   return {
     ready: () => ready,
     clock,
@@ -62,28 +67,46 @@ export function createWebHost(opts: WebHostOptions): Host {
     files: createWebFiles(),
     localFiles,
     transfer: deferred.transfer,
-    pictures: createWebPictures(root, localFiles),
+    pictures: deferred.pictures,
     camera: deferred.camera,
-    share: createWebShare(localFiles),
+    share: deferred.share,
     device: createWebDevice(facts),
     http: createWebHttp(),
-    dialogs: createWebDialogs(root, { clock, addPopup: (close) => views.addPopup(null, close) }),
-    phone: createWebPhone(),
-    position: createWebPosition(),
-    app: createWebApp(facts, root),
+    dialogs,
+    phone: deferred.phone,
+    position: deferred.position,
+    app: createWebApp(facts, root, deferred.openUrl),
     installer: opts.installer ?? noInstaller,
     subtle: globalThis.crypto?.subtle,
     views,
     log: consoleSink,
-    timing: createWebTiming(),
+    timing: createWebTiming(afterFirstContent),
     setting: (name) => localStorage.getItem('velmo.host.' + name) ?? undefined,
   };
 }
 
+/** How long after the page has loaded the service worker is registered. */
+const REGISTER_DELAY_MS = 1500;
+
+/** Resolves `ms` after the page's load event. */
+function afterLoad(ms: number): Promise<void> {
+  return new Promise((resolve) => {
+    const later = () => setTimeout(resolve, ms);
+    if (document.readyState === 'complete') later();
+    else window.addEventListener('load', later, { once: true });
+  });
+}
+
 /** The browser host of this page: its views in the page's app element, updates installed for the service worker. */
 export function startWebHost(version: string): Host {
-  // The worker is registered at start; the installer's own code arrives with the first update to install.
-  const registration = startWebApp();
+  // The worker and its code come once the first screen is up: their downloads must not slow the first paint.
+  // The installer's own code arrives with the first update to install.
+  const registration = afterLoad(REGISTER_DELAY_MS)
+    .then(() => import('./webapp'))
+    .then(
+      (m) => m.startWebApp(),
+      () => null,
+    );
   const installer: ResourceInstaller = {
     install: (v, files) => import('./installer').then((m) => m.createWebInstaller(version, registration).install(v, files)),
   };

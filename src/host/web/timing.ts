@@ -1,7 +1,9 @@
 // Paint marks as User Timing marks: after the next frame, once its paint has been handed on.
 import type { Timing } from '../types';
 
-export function createWebTiming(): Timing {
+/** `afterFirst` runs once, right after the first mark: the moment to fetch what the first screen did not wait for. */
+export function createWebTiming(afterFirst?: () => void): Timing {
+  let first = afterFirst;
   return {
     markPainted(name) {
       if (typeof performance === 'undefined' || typeof requestAnimationFrame === 'undefined') return;
@@ -10,6 +12,9 @@ export function createWebTiming(): Timing {
         setTimeout(() => {
           performance.clearMarks(name);
           performance.mark(name);
+          const then = first;
+          first = undefined;
+          then?.();
         }, 0),
       );
     },

@@ -3,7 +3,6 @@
 import { SERVICE_WORKER_FILE as WORKER, WORKER_MESSAGES } from '../../../shared/webApp';
 
 const MANIFEST = 'manifest.webmanifest';
-const REGISTER_DELAY_MS = 1500;
 
 function linkManifest(): void {
   if (document.querySelector('link[rel="manifest"]')) return;
@@ -24,18 +23,15 @@ async function keepLoadedFiles(): Promise<void> {
   reg.active?.postMessage({ type: WORKER_MESSAGES.keep, urls });
 }
 
-/** Registers the worker in a production build; resolves with its registration, or null where there is none. */
+/**
+ * Registers the worker in a production build; resolves with its registration, or null where there is none.
+ * Called once the first screen is up (index.ts): the worker's own downloads must not slow the first paint.
+ */
 export function startWebApp(): Promise<ServiceWorkerRegistration | null> {
   linkManifest();
   // The dev server rebuilds modules on every edit: a worker there would only serve stale copies.
   if (!import.meta.env.PROD || !('serviceWorker' in navigator)) return Promise.resolve(null);
-  // Registered once the first screen is up: the worker's own downloads must not slow the first paint.
-  const afterLoad = new Promise<void>((resolve) => {
-    const later = () => setTimeout(resolve, REGISTER_DELAY_MS);
-    if (document.readyState === 'complete') later();
-    else window.addEventListener('load', later, { once: true });
-  });
-  return afterLoad.then(() => navigator.serviceWorker.register(new URL(WORKER, document.baseURI).href)).then(
+  return navigator.serviceWorker.register(new URL(WORKER, document.baseURI).href).then(
     (reg) => {
       void keepLoadedFiles().catch(() => undefined);
       return reg;

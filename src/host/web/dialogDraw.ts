@@ -1,0 +1,55 @@
+// Which drawing shows the browser host's dialogs: Vant's layer (its own chunk, fetched once the first screen is
+// up) or, while that chunk cannot arrive, the plain drawing that the entry carries.
+import { watch, type App } from 'vue';
+import { answerOnce, type Shown } from './dialogs';
+import { mountPlainLayer, progressBox } from './dialogPlain';
+
+/**
+ * What both drawings share, handed to the layer's chunk: it imports nothing of the entry's own modules (an import
+ * back into the entry makes the bundler split the entry's shared code into several files).
+ */
+export interface LayerKit {
+  answerOnce: typeof answerOnce;
+  progressBox: typeof progressBox;
+}
+
+const KIT: LayerKit = { answerOnce, progressBox };
+
+export interface LayerModule {
+  mountDialogLayer(layer: HTMLElement, shown: readonly Shown[], close: (id: number) => void, kit: LayerKit): void;
+}
+
+/**
+ * Draws the list with Vant's layer once its chunk is there. A chunk that cannot arrive (the network went away
+ * right after the first screen) must not swallow the messages: the plain drawing of the entry shows them, and
+ * the chunk is asked for again with the next request; it takes over once nothing is on screen.
+ */
+export function drawOnce(layer: HTMLElement, shown: Shown[], close: (id: number) => void, load: () => Promise<LayerModule>): () => void {
+  let loading: Promise<void> | null = null;
+  let ready: LayerModule | null = null;
+  let plain: App | null = null;
+  let drawn = false;
+  const mountReady = () => {
+    if (!ready || drawn || (plain && shown.length > 0)) return;
+    plain?.unmount();
+    plain = null;
+    ready.mountDialogLayer(layer, shown, close, KIT);
+    drawn = true;
+  };
+  // The plain drawing hands over only between messages: nothing on screen is drawn twice.
+  watch(() => shown.length, mountReady, { flush: 'sync' });
+  return () => {
+    if (drawn || loading) return;
+    loading = load().then(
+      (m) => {
+        ready = m;
+        mountReady();
+      },
+      () => {
+        loading = null;
+        plain ??= mountPlainLayer(layer, shown, close);
+      },
+    );
+  };
+}
+
