@@ -2,7 +2,13 @@
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { nextTick } from 'vue';
 import { createFakeClock } from '../fake/clock';
+import type { LayerModule } from './dialogDraw';
 import { createWebDialogs, TAP_GUARD_MS } from './dialogs';
+
+type LoadLayer = () => Promise<LayerModule>;
+const vantLayer: LoadLayer = () => import('./dialogLayer');
+// The layer's chunk cannot arrive (the network went away right after the first screen).
+const noLayer: LoadLayer = () => Promise.reject(new Error('Unable to preload CSS for /assets/popup.css'));
 
 async function drawn(): Promise<void> {
   // The layer's chunk arrives, then Vue draws.
@@ -11,7 +17,7 @@ async function drawn(): Promise<void> {
 }
 
 /** The dialogs on a host clock that stands still: `later` moves it past the tap guard. */
-function setUp() {
+function setUpWith(loadLayer: LoadLayer) {
   const root = document.createElement('div');
   document.body.appendChild(root);
   const clock = createFakeClock();
@@ -25,7 +31,7 @@ function setUp() {
     };
   };
   const back = () => closers.pop()?.();
-  const dialogs = createWebDialogs(root, { clock, addPopup });
+  const dialogs = createWebDialogs(root, { clock, addPopup, loadLayer });
   return { root, dialogs, clock, closers, back, later: () => clock.advance(TAP_GUARD_MS) };
 }
 
@@ -40,7 +46,11 @@ const press = (root: Element, dialogText: string, button: string) => {
 beforeAll(() => import('./dialogLayer'));
 afterEach(() => document.body.replaceChildren());
 
-describe('browser dialogs', () => {
+describe.each([
+  ['Vant layer', vantLayer],
+  ['plain drawing, when the layer cannot arrive', noLayer],
+])('browser dialogs: %s', (_name, loadLayer) => {
+  const setUp = () => setUpWith(loadLayer);
   it('dialogs stack, and each answers its own caller with the button pressed', async () => {
     const { root, dialogs, later } = setUp();
     const first = dialogs.confirm('第一个？', '系统消息', ['是', '否']);
@@ -171,5 +181,48 @@ describe('browser dialogs', () => {
     dialogs.toast('第三条');
     await drawn();
     expect(texts(root, '.zu-toast')).toEqual(['第三条']);
+  });
+});
+
+describe('which drawing shows the dialogs', () => {
+  it('the layer is fetched by warm() or by the first request, once', async () => {
+    let loads = 0;
+    const counted: LoadLayer = () => (loads++, vantLayer());
+    const { root, dialogs } = setUpWith(counted);
+    await drawn();
+    expect(loads).toBe(0);
+    dialogs.warm();
+    dialogs.toast('已保存');
+    await drawn();
+    expect(loads).toBe(1);
+    expect(root.querySelector('.zu-toast.van-toast')?.textContent).toBe('已保存');
+  });
+
+  it('without the layer the plain drawing shows at once; the layer, back, takes over only when nothing is on screen', async () => {
+    let online = false;
+    let loads = 0;
+    const flaky: LoadLayer = () => (loads++, online ? vantLayer() : noLayer());
+    const { root, dialogs, later } = setUpWith(flaky);
+    const wait = dialogs.showWaiting('正在登录...');
+    await drawn();
+    expect(root.querySelector('.zu-waiting.zu-plain-box')?.textContent).toBe('正在登录...');
+    online = true;
+    // The next request asks for the layer again; what is on screen stays in the plain drawing meanwhile.
+    const ask = dialogs.confirm('是否确定要撤回该任务？', '撤回提示', ['取消', '确定']);
+    await drawn();
+    expect(loads).toBe(2);
+    expect(root.querySelector('.zu-plain-dialog .zu-dialog-text')?.textContent).toBe('是否确定要撤回该任务？');
+    expect(root.querySelectorAll('.zu-dialog, .zu-waiting')).toHaveLength(2);
+    await later();
+    press(root, '撤回', '确定');
+    await expect(ask).resolves.toBe(1);
+    wait.close();
+    await drawn();
+    expect(root.querySelectorAll('.zu-plain-box, .zu-plain-dialog, .zu-plain-mask')).toHaveLength(0);
+    dialogs.toast('已撤回');
+    await drawn();
+    expect(root.querySelector('.zu-toast.van-toast')?.textContent).toBe('已撤回');
+    expect(root.querySelectorAll('.zu-toast')).toHaveLength(1);
+    expect(loads).toBe(2);
   });
 });
