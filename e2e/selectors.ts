@@ -21,6 +21,8 @@ export const ui = {
   /** The mark of the chosen tab, entry or part. */
   active: '.zu-active',
   toast: '.zu-toast',
+  /** A toast drawn by the dialog layer (Vant), not by the plain drawing that stands in while the layer cannot come. */
+  layerToast: '.zu-toast.van-toast',
   /** The waiting dialog. */
   waiting: { box: '.zu-waiting', text: '.zu-waiting-text' },
   /** Alerts and confirmations. */

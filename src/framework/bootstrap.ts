@@ -1,6 +1,7 @@
 // The per-view start-up: host ready, portrait lock, services, default settings, then the page.
 import { createApp } from 'vue';
 import type { Host } from '../host/types';
+import { whenOnline } from '../lib/lazy/whenOnline';
 import { writeDefaults } from './defaults';
 import { installFirstPage, loadPage, pageFailed } from './pages';
 import type { PageModule } from './pageTable';
@@ -49,7 +50,7 @@ export function installPageRunner(host: Host, firstPage?: FirstPage): void {
     app.mount(container as HTMLElement);
     if (!plain && !ioWarmed) {
       ioWarmed = true;
-      host.clock.setTimeout(warmIo, IO_WARM_MS);
+      host.clock.setTimeout(() => whenOnline(host.device, warmIo), IO_WARM_MS);
     }
     view.onClosed(() => app.unmount());
   });

@@ -19,12 +19,20 @@ export interface LayerModule {
   mountDialogLayer(layer: HTMLElement, shown: readonly Shown[], close: (id: number) => void, kit: LayerKit): void;
 }
 
+export interface Drawing {
+  /** Something is to be shown: drawn by the layer once it is there, by the plain drawing while it cannot come. */
+  draw(): void;
+  /** Fetches the layer ahead of the first request (not while offline). */
+  warm(): void;
+}
+
 /**
  * Draws the list with Vant's layer once its chunk is there. A chunk that cannot arrive (the network went away
- * right after the first screen) must not swallow the messages: the plain drawing of the entry shows them, and
- * the chunk is asked for again with the next request; it takes over once nothing is on screen.
+ * right after the first screen) must not swallow the messages: the plain drawing of the entry shows them (at
+ * once while offline, with no fetch that must fail), and the chunk is asked for again with the next request
+ * online; it takes over once nothing is on screen.
  */
-export function drawOnce(layer: HTMLElement, shown: Shown[], close: (id: number) => void, load: () => Promise<LayerModule>): () => void {
+export function drawOnce(layer: HTMLElement, shown: Shown[], close: (id: number) => void, load: () => Promise<LayerModule>, isOnline: () => boolean): Drawing {
   let loading: Promise<void> | null = null;
   let ready: LayerModule | null = null;
   let plain: App | null = null;
@@ -38,8 +46,8 @@ export function drawOnce(layer: HTMLElement, shown: Shown[], close: (id: number)
   };
   // The plain drawing hands over only between messages: nothing on screen is drawn twice.
   watch(() => shown.length, mountReady, { flush: 'sync' });
-  return () => {
-    if (drawn || loading) return;
+  const fetch = () => {
+    if (ready || loading) return;
     loading = load().then(
       (m) => {
         ready = m;
@@ -51,5 +59,14 @@ export function drawOnce(layer: HTMLElement, shown: Shown[], close: (id: number)
       },
     );
   };
+  return {
+    draw() {
+      if (drawn) return;
+      if (ready || isOnline()) fetch();
+      else plain ??= mountPlainLayer(layer, shown, close);
+    },
+    warm() {
+      if (isOnline()) fetch();
+    },
+  };
 }
-

@@ -17,7 +17,7 @@ async function drawn(): Promise<void> {
 }
 
 /** The dialogs on a host clock that stands still: `later` moves it past the tap guard. */
-function setUpWith(loadLayer: LoadLayer) {
+function setUpWith(loadLayer: LoadLayer, isOnline = () => true) {
   const root = document.createElement('div');
   document.body.appendChild(root);
   const clock = createFakeClock();
@@ -31,7 +31,7 @@ function setUpWith(loadLayer: LoadLayer) {
     };
   };
   const back = () => closers.pop()?.();
-  const dialogs = createWebDialogs(root, { clock, addPopup, loadLayer });
+  const dialogs = createWebDialogs(root, { clock, addPopup, loadLayer, isOnline });
   return { root, dialogs, clock, closers, back, later: () => clock.advance(TAP_GUARD_MS) };
 }
 
@@ -224,5 +224,29 @@ describe('which drawing shows the dialogs', () => {
     expect(root.querySelector('.zu-toast.van-toast')?.textContent).toBe('已撤回');
     expect(root.querySelectorAll('.zu-toast')).toHaveLength(1);
     expect(loads).toBe(2);
+  });
+
+  it('offline, the first request shows the plain drawing without asking for the layer; online, the next one brings it', async () => {
+    let online = false;
+    let loads = 0;
+    const counted: LoadLayer = () => (loads++, vantLayer());
+    const { root, dialogs } = setUpWith(counted, () => online);
+    dialogs.warm();
+    dialogs.toast('网络异常，请检查网络连接后再试！');
+    await drawn();
+    expect(loads).toBe(0);
+    expect(texts(root, '.zu-toast.zu-plain-toast')).toEqual(['网络异常，请检查网络连接后再试！']);
+    online = true;
+    const wait = dialogs.showWaiting('正在登录...');
+    await drawn();
+    expect(loads).toBe(1);
+    // Up in the plain drawing until nothing is on screen.
+    expect(texts(root, '.zu-plain-box')).toEqual(['正在登录...']);
+    wait.close();
+    // The new toast takes the old one's place: between the two nothing is on screen, and the layer takes over.
+    dialogs.toast('登录失败，网络异常！');
+    await drawn();
+    expect(texts(root, '.zu-toast.van-toast')).toEqual(['登录失败，网络异常！']);
+    expect(root.querySelectorAll('.zu-plain-toast, .zu-plain-box')).toHaveLength(0);
   });
 });

@@ -39,8 +39,8 @@ export interface WebDialogOptions {
   addPopup?: (close: () => void) => () => void;
   /** The drawing with Vant's components. @default its own chunk */
   loadLayer?: () => Promise<LayerModule>;
-  /** Fetch the drawing at once, not with warm() or the first request. */
-  warmAtOnce?: boolean;
+  /** Whether the network is there. @default the browser's navigator.onLine */
+  isOnline?: () => boolean;
 }
 
 export interface WebDialogs extends Dialogs {
@@ -56,6 +56,12 @@ export function createWebDialogs(root: HTMLElement, options: WebDialogOptions = 
   root.appendChild(layer);
   const shown = reactive<Shown[]>([]);
   let seq = 0;
+  const close = (id: number) => {
+    const i = shown.findIndex((s) => s.id === id);
+    if (i >= 0) shown.splice(i, 1);
+  };
+  // Fetched once the first screen is up (warm), or by the first request before that.
+  const drawing = drawOnce(layer, shown, close, options.loadLayer ?? (() => import('./dialogLayer')), options.isOnline ?? (() => navigator.onLine));
 
   const open = (r: Request): number => {
     const id = ++seq;
@@ -67,17 +73,9 @@ export function createWebDialogs(root: HTMLElement, options: WebDialogOptions = 
         if (s) s.live = true;
       }, TAP_GUARD_MS);
     }
-    draw();
+    drawing.draw();
     return id;
   };
-  const close = (id: number) => {
-    const i = shown.findIndex((s) => s.id === id);
-    if (i >= 0) shown.splice(i, 1);
-  };
-
-  const draw = drawOnce(layer, shown, close, options.loadLayer ?? (() => import('./dialogLayer')));
-  // Fetched once the first screen is up (warm), or by the first request before that.
-  if (options.warmAtOnce) draw();
 
   /** Opens a dialog or sheet that the back key dismisses (as -1) until it is answered. */
   const answerable = <T>(make: (answer: (v: T) => void) => Request, dismissed: T) =>
@@ -104,7 +102,7 @@ export function createWebDialogs(root: HTMLElement, options: WebDialogOptions = 
   let toastTimer: ReturnType<typeof setTimeout> | undefined;
 
   return {
-    warm: draw,
+    warm: drawing.warm,
     toast(text) {
       // One toast at a time: the newest takes the place of the last, which would otherwise pile up unreadable.
       for (const s of shown.filter((x) => x.kind === 'toast')) close(s.id);

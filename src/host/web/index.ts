@@ -1,4 +1,5 @@
 // The browser host: the only place that touches window, document, storage, fetch and navigator.
+import { whenOnline } from '../../lib/lazy/whenOnline';
 import { factsOnce } from '../facts';
 import type { Host, LogSink, ResourceInstaller } from '../types';
 import { createWebApp } from './app';
@@ -13,6 +14,8 @@ import { createWebTiming } from './timing';
 import { createWebViews } from './views';
 import './host.css';
 
+/** How long after the first screen's content the dialogs' drawing is fetched. */
+const LAYER_WARM_MS = 300;
 /** How long after the first screen's content the deferred facilities are fetched. */
 const DEFERRED_WARM_MS = 5000;
 
@@ -53,11 +56,13 @@ export function createWebHost(opts: WebHostOptions): Host {
   const deferred = deferredFacilities(root);
   const localFiles = deferred.localFiles;
   const dialogs = createWebDialogs(root, { clock, addPopup: (close) => views.addPopup(null, close) });
-  // Once the first screen's content is up: the dialogs' drawing at once, the rest of the facilities a while later
-  // (a picture chosen from a tap must not wait for the network; the screen that follows loads first).
+  const device = createWebDevice(facts);
+  // Once the first screen's content is up, and while there is a network: the dialogs' drawing right after its
+  // own first work, the rest of the facilities a while later (a picture chosen from a tap must not wait for
+  // the network; the screen that follows loads first).
   const afterFirstContent = () => {
-    dialogs.warm();
-    clock.setTimeout(() => deferred.warm(), DEFERRED_WARM_MS);
+    clock.setTimeout(() => whenOnline(device, dialogs.warm), LAYER_WARM_MS);
+    clock.setTimeout(() => whenOnline(device, deferred.warm), DEFERRED_WARM_MS);
   };
   return {
     ready: () => ready,
@@ -70,7 +75,7 @@ export function createWebHost(opts: WebHostOptions): Host {
     pictures: deferred.pictures,
     camera: deferred.camera,
     share: deferred.share,
-    device: createWebDevice(facts),
+    device,
     http: createWebHttp(),
     dialogs,
     phone: deferred.phone,
@@ -99,16 +104,19 @@ function afterLoad(ms: number): Promise<void> {
 
 /** The browser host of this page: its views in the page's app element, updates installed for the service worker. */
 export function startWebHost(version: string): Host {
-  // The worker and its code come once the first screen is up: their downloads must not slow the first paint.
   // The installer's own code arrives with the first update to install.
+  const installer: ResourceInstaller = {
+    install: (v, files) => import('./installer').then((m) => m.createWebInstaller(version, registration).install(v, files)),
+  };
+  const host = createWebHost({ root: appRoot(), version, installer });
+  // The worker and its code come once the first screen is up (their downloads must not slow the first paint),
+  // and while there is a network to bring the code.
   const registration = afterLoad(REGISTER_DELAY_MS)
+    .then(() => new Promise<void>((resolve) => whenOnline(host.device, resolve)))
     .then(() => import('./webapp'))
     .then(
       (m) => m.startWebApp(),
       () => null,
     );
-  const installer: ResourceInstaller = {
-    install: (v, files) => import('./installer').then((m) => m.createWebInstaller(version, registration).install(v, files)),
-  };
-  return createWebHost({ root: appRoot(), version, installer });
+  return host;
 }
