@@ -2,6 +2,7 @@
 import { createFakeHost, type FakeHost } from '../host/fake';
 import type { HostView } from '../host/types';
 import { createServices, type Services } from '../framework/services';
+import { createZuIoSvr } from '../framework/services/ioService';
 
 export interface ViewOptions {
   /** Page path of the view. @default 'pages/test/page' */
@@ -25,7 +26,8 @@ export function viewServices(opts: ViewOptions = {}): FakeView {
   const host = opts.host ?? createFakeHost();
   const url = opts.url ?? 'pages/test/page';
   const view = host.views.create({ url, id: opts.id ?? url, param: opts.param, openerId: opts.openerId ?? null, parentId: opts.parentId ?? null });
-  return { host, view, s: createServices(host, view) };
+  // The file services themselves, not their chunk fetched on first use: the test's clock drives them.
+  return { host, view, s: createServices(host, view, { makeIo: createZuIoSvr }) };
 }
 
 /** Lets queued requests, events and timers run for `ms` of fake time. */

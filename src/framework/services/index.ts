@@ -27,7 +27,16 @@ export interface Services {
   zuIoSvr: ZuIoSvr;
 }
 
-export function createServices(host: Host, view: HostView): Services {
+export interface ServiceOptions {
+  /**
+   * Builds zuIoSvr. @default its code fetched on first use (lazyIoSvr); the in-memory test host passes the
+   * service itself, so that a test's clock does not wait for a chunk.
+   */
+  makeIo?: typeof lazyIoSvr;
+}
+
+export function createServices(host: Host, view: HostView, options: ServiceOptions = {}): Services {
+  const makeIo = options.makeIo ?? lazyIoSvr;
   const log = createLogger(host.log);
   const zuStorageSvr = createStorageSvr(host);
   const request = createRequestSvr(host, zuStorageSvr, log);
@@ -49,7 +58,7 @@ export function createServices(host: Host, view: HostView): Services {
         installer: host.installer,
       }),
   });
-  return { host, log, zuStorageSvr, zuResourceSvr, zuViewSvr: viewSvr, zuActionSvr, zuUpdateSvr, zuIoSvr: lazyIoSvr(host, view, log, { storage: zuStorageSvr, request, action: zuActionSvr }) };
+  return { host, log, zuStorageSvr, zuResourceSvr, zuViewSvr: viewSvr, zuActionSvr, zuUpdateSvr, zuIoSvr: makeIo(host, view, log, { storage: zuStorageSvr, request, action: zuActionSvr }) };
 }
 
 export const SERVICES: InjectionKey<Services> = Symbol('services');
