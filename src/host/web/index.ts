@@ -54,7 +54,6 @@ export function createWebHost(opts: WebHostOptions): Host {
   };
   const views = createWebViews(root);
   const deferred = deferredFacilities(root);
-  const localFiles = deferred.localFiles;
   const dialogs = createWebDialogs(root, { clock, addPopup: (close) => views.addPopup(null, close) });
   const device = createWebDevice(facts);
   // Once the first screen's content is up, and while there is a network: the dialogs' drawing right after its
@@ -70,7 +69,7 @@ export function createWebHost(opts: WebHostOptions): Host {
     store: createWebStore(),
     credentials: createWebCredentials(),
     files: createWebFiles(),
-    localFiles,
+    localFiles: deferred.localFiles,
     transfer: deferred.transfer,
     pictures: deferred.pictures,
     camera: deferred.camera,
