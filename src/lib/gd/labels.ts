@@ -67,30 +67,55 @@ const overlaps = (a: Rect, b: Rect) => a.x1 < b.x2 + GAP && b.x1 < a.x2 + GAP &&
 const outside = (r: Rect, b: Rect | undefined) => (b ? Math.max(0, b.x1 - r.x1) + Math.max(0, r.x2 - b.x2) + Math.max(0, b.y1 - r.y1) + Math.max(0, r.y2 - b.y2) : 0);
 const area = (a: Rect, b: Rect) => Math.max(0, Math.min(a.x2, b.x2) - Math.max(a.x1, b.x1)) * Math.max(0, Math.min(a.y2, b.y2) - Math.max(a.y1, b.y1));
 
-/** Rectangles found by the cells of a coarse grid, so that each check looks only at its neighbours. */
+/** Side of a grid cell: rectangles are looked for among those that share a cell with the one checked. */
+const CELL = 64;
+/** Cell keys as numbers: column times this plus row (rows stay far below it at any zoom's pixels). */
+const ROW_SPAN = 2 ** 26;
+
+/**
+ * Rectangles found by the cells of a coarse grid, so that each check looks only at its neighbours. Each is known
+ * by the number `add` gave it; a query visits each rectangle once, cell by cell, and allocates nothing.
+ */
 class RectGrid {
-  private readonly cells = new Map<string, Rect[]>();
-  constructor(private readonly size = 64) {}
+  private readonly cells = new Map<number, number[]>();
+  private readonly rects: Rect[] = [];
+  private readonly stamps: number[] = [];
+  private visit = 0;
 
-  private keys(r: Rect): string[] {
-    const out: string[] = [];
-    for (let i = Math.floor(r.x1 / this.size); i <= Math.floor(r.x2 / this.size); i++)
-      for (let j = Math.floor(r.y1 / this.size); j <= Math.floor(r.y2 / this.size); j++) out.push(i + ',' + j);
-    return out;
+  add(r: Rect): number {
+    const id = this.rects.length;
+    this.rects.push(r);
+    this.stamps.push(0);
+    const i2 = Math.floor(r.x2 / CELL);
+    const j1 = Math.floor(r.y1 / CELL);
+    const j2 = Math.floor(r.y2 / CELL);
+    for (let i = Math.floor(r.x1 / CELL); i <= i2; i++)
+      for (let j = j1; j <= j2; j++) {
+        const key = i * ROW_SPAN + j;
+        const list = this.cells.get(key);
+        if (list) list.push(id);
+        else this.cells.set(key, [id]);
+      }
+    return id;
   }
 
-  add(r: Rect): void {
-    for (const k of this.keys(r)) {
-      const list = this.cells.get(k);
-      if (list) list.push(r);
-      else this.cells.set(k, [r]);
-    }
-  }
-
-  near(r: Rect): Rect[] {
-    const seen = new Set<Rect>();
-    for (const k of this.keys(r)) for (const x of this.cells.get(k) ?? []) seen.add(x);
-    return [...seen];
+  /** Calls `visit` on each rectangle sharing a cell with `r`, in cell order, until it returns true; whether it did. */
+  some(r: Rect, visit: (o: Rect, id: number) => boolean): boolean {
+    const v = ++this.visit;
+    const i2 = Math.floor(r.x2 / CELL);
+    const j1 = Math.floor(r.y1 / CELL);
+    const j2 = Math.floor(r.y2 / CELL);
+    for (let i = Math.floor(r.x1 / CELL); i <= i2; i++)
+      for (let j = j1; j <= j2; j++) {
+        const list = this.cells.get(i * ROW_SPAN + j);
+        if (!list) continue;
+        for (const id of list) {
+          if (this.stamps[id] === v) continue;
+          this.stamps[id] = v;
+          if (visit(this.rects[id], id)) return true;
+        }
+      }
+    return false;
   }
 }
 
@@ -109,26 +134,68 @@ export interface LayoutOptions {
 function placeInOrder(items: readonly LabelItem[], order: readonly number[], options: LayoutOptions): LabelChoice[] {
   const taken = new RectGrid();
   const marks = new RectGrid();
-  const markOf = items.map((it) => markRect(it.x, it.y));
-  for (const r of markOf) marks.add(r);
+  // A site's mark has the site's own number in `marks`.
+  for (const it of items) marks.add(markRect(it.x, it.y));
   for (const r of options.obstacles ?? []) taken.add(r);
-  const free = (r: Rect, own: Rect) => !taken.near(r).some((o) => overlaps(r, o)) && !marks.near(r).some((m) => m !== own && overlaps(r, m));
-  const cost = (r: Rect, own: Rect) => [...taken.near(r), ...marks.near(r).filter((m) => m !== own)].reduce((s, o) => s + area(r, o), 0);
+  let own = -1;
+  let rect: Rect = { x1: 0, y1: 0, x2: 0, y2: 0 };
+  const hits = (o: Rect) => overlaps(rect, o);
+  const hitsOther = (m: Rect, id: number) => id !== own && overlaps(rect, m);
+  const free = (r: Rect) => {
+    rect = r;
+    return !taken.some(r, hits) && !marks.some(r, hitsOther);
+  };
+  // What a place covers of the others, summed in the order the grid finds them; stops once it reaches `limit`.
+  let sum = 0;
+  let limit = Infinity;
+  const add = (o: Rect) => {
+    sum += area(rect, o);
+    return sum >= limit;
+  };
+  const addOther = (m: Rect, id: number) => id !== own && add(m);
+  const cost = (r: Rect, below: number) => {
+    rect = r;
+    sum = 0;
+    limit = below;
+    if (!taken.some(r, add)) marks.some(r, addOther);
+    return sum;
+  };
   const out: LabelChoice[] = new Array(items.length);
   for (const i of order) {
     const item = items[i];
-    const own = markOf[i];
-    const candidates = [false, true]
-      .flatMap((compact) => LABEL_PLACES.map((place) => ({ place, compact, rect: labelRect(item, place, compact) })))
-      .map((c) => ({ ...c, out: outside(c.rect, options.bounds) }));
+    own = i;
+    const candidates: (Candidate & { out: number })[] = [];
+    for (const compact of [false, true])
+      for (const place of LABEL_PLACES) {
+        const r = labelRect(item, place, compact);
+        candidates.push({ place, compact, rect: r, out: outside(r, options.bounds) });
+      }
     // Inside first, then in the order of preference (a stable sort keeps it among equals).
-    const byRoom = [...candidates].sort((a, b) => a.out - b.out);
-    const clear = byRoom.find((c) => free(c.rect, own));
-    const best = clear ?? byRoom.reduce((a, b) => (cost(b.rect, own) < cost(a.rect, own) ? b : a));
+    const byRoom = candidates.sort((a, b) => a.out - b.out);
+    const clear = byRoom.find((c) => free(c.rect));
+    let best = clear;
+    if (!best) {
+      // Where it covers least: the first of the least.
+      best = byRoom[0];
+      let least = cost(best.rect, Infinity);
+      for (let k = 1; k < byRoom.length; k++) {
+        const c = cost(byRoom[k].rect, least);
+        if (c < least) {
+          best = byRoom[k];
+          least = c;
+        }
+      }
+    }
     out[i] = { place: best.place, compact: best.compact, rect: best.rect, crowded: !clear };
     taken.add(best.rect);
   }
   return out;
+}
+
+interface Candidate {
+  place: LabelPlace;
+  compact: boolean;
+  rect: Rect;
 }
 
 /** How many rounds a crowded layout is tried again, its crowded labels placed first. */
