@@ -62,10 +62,8 @@ export function labelRect(item: LabelItem, place: LabelPlace, compact: boolean):
   return { x1, y1, x2: x1 + w, y2: y1 + BOX_H };
 }
 
-const overlaps = (a: Rect, b: Rect) => a.x1 < b.x2 + GAP && b.x1 < a.x2 + GAP && a.y1 < b.y2 + GAP && b.y1 < a.y2 + GAP;
 /** How far a rectangle reaches out of the bounds (0 inside them). */
 const outside = (r: Rect, b: Rect | undefined) => (b ? Math.max(0, b.x1 - r.x1) + Math.max(0, r.x2 - b.x2) + Math.max(0, b.y1 - r.y1) + Math.max(0, r.y2 - b.y2) : 0);
-const area = (a: Rect, b: Rect) => Math.max(0, Math.min(a.x2, b.x2) - Math.max(a.x1, b.x1)) * Math.max(0, Math.min(a.y2, b.y2) - Math.max(a.y1, b.y1));
 
 /** Side of a grid cell: rectangles are looked for among those that share a cell with the one checked. */
 const CELL = 64;
@@ -73,18 +71,20 @@ const CELL = 64;
 const ROW_SPAN = 2 ** 26;
 
 /**
- * Rectangles found by the cells of a coarse grid, so that each check looks only at its neighbours. Each is known
- * by the number `add` gave it; a query visits each rectangle once, cell by cell, and allocates nothing.
+ * Rectangles found by the cells of a coarse grid, so that each check looks only at its neighbours (those sharing a
+ * cell). Each is known by the number `add` gave it; a query visits each rectangle once, cell by cell, in the order
+ * they were added, and allocates nothing (the layout asks tens of thousands of them for a thousand sites).
  */
 class RectGrid {
   private readonly cells = new Map<number, number[]>();
-  private readonly rects: Rect[] = [];
+  /** x1, y1, x2, y2 of each rectangle. */
+  private readonly at: number[] = [];
   private readonly stamps: number[] = [];
   private visit = 0;
 
   add(r: Rect): number {
-    const id = this.rects.length;
-    this.rects.push(r);
+    const id = this.stamps.length;
+    this.at.push(r.x1, r.y1, r.x2, r.y2);
     this.stamps.push(0);
     const i2 = Math.floor(r.x2 / CELL);
     const j1 = Math.floor(r.y1 / CELL);
@@ -99,9 +99,10 @@ class RectGrid {
     return id;
   }
 
-  /** Calls `visit` on each rectangle sharing a cell with `r`, in cell order, until it returns true; whether it did. */
-  some(r: Rect, visit: (o: Rect, id: number) => boolean): boolean {
+  /** Whether `r` comes closer than the gap to a neighbour other than number `skip`. */
+  hits(r: Rect, skip: number): boolean {
     const v = ++this.visit;
+    const { at, stamps } = this;
     const i2 = Math.floor(r.x2 / CELL);
     const j1 = Math.floor(r.y1 / CELL);
     const j2 = Math.floor(r.y2 / CELL);
@@ -110,12 +111,39 @@ class RectGrid {
         const list = this.cells.get(i * ROW_SPAN + j);
         if (!list) continue;
         for (const id of list) {
-          if (this.stamps[id] === v) continue;
-          this.stamps[id] = v;
-          if (visit(this.rects[id], id)) return true;
+          if (stamps[id] === v) continue;
+          stamps[id] = v;
+          const k = id * 4;
+          if (id !== skip && r.x1 < at[k + 2] + GAP && at[k] < r.x2 + GAP && r.y1 < at[k + 3] + GAP && at[k + 1] < r.y2 + GAP) return true;
         }
       }
     return false;
+  }
+
+  /**
+   * `sum` plus the area of `r` that each neighbour other than number `skip` covers, added in the order found;
+   * stops as soon as it reaches `limit`.
+   */
+  cover(r: Rect, skip: number, sum: number, limit: number): number {
+    const v = ++this.visit;
+    const { at, stamps } = this;
+    const i2 = Math.floor(r.x2 / CELL);
+    const j1 = Math.floor(r.y1 / CELL);
+    const j2 = Math.floor(r.y2 / CELL);
+    for (let i = Math.floor(r.x1 / CELL); i <= i2; i++)
+      for (let j = j1; j <= j2; j++) {
+        const list = this.cells.get(i * ROW_SPAN + j);
+        if (!list) continue;
+        for (const id of list) {
+          if (stamps[id] === v) continue;
+          stamps[id] = v;
+          if (id === skip) continue;
+          const k = id * 4;
+          sum += Math.max(0, Math.min(r.x2, at[k + 2]) - Math.max(r.x1, at[k])) * Math.max(0, Math.min(r.y2, at[k + 3]) - Math.max(r.y1, at[k + 1]));
+          if (sum >= limit) return sum;
+        }
+      }
+    return sum;
   }
 }
 
@@ -137,33 +165,15 @@ function placeInOrder(items: readonly LabelItem[], order: readonly number[], opt
   // A site's mark has the site's own number in `marks`.
   for (const it of items) marks.add(markRect(it.x, it.y));
   for (const r of options.obstacles ?? []) taken.add(r);
-  let own = -1;
-  let rect: Rect = { x1: 0, y1: 0, x2: 0, y2: 0 };
-  const hits = (o: Rect) => overlaps(rect, o);
-  const hitsOther = (m: Rect, id: number) => id !== own && overlaps(rect, m);
-  const free = (r: Rect) => {
-    rect = r;
-    return !taken.some(r, hits) && !marks.some(r, hitsOther);
-  };
-  // What a place covers of the others, summed in the order the grid finds them; stops once it reaches `limit`.
-  let sum = 0;
-  let limit = Infinity;
-  const add = (o: Rect) => {
-    sum += area(rect, o);
-    return sum >= limit;
-  };
-  const addOther = (m: Rect, id: number) => id !== own && add(m);
-  const cost = (r: Rect, below: number) => {
-    rect = r;
-    sum = 0;
-    limit = below;
-    if (!taken.some(r, add)) marks.some(r, addOther);
-    return sum;
+  const free = (r: Rect, own: number) => !taken.hits(r, -1) && !marks.hits(r, own);
+  // What a place covers of the others, summed in the order the grids find them; stops once it reaches `limit`.
+  const cost = (r: Rect, own: number, limit: number) => {
+    const sum = taken.cover(r, -1, 0, limit);
+    return sum >= limit ? sum : marks.cover(r, own, sum, limit);
   };
   const out: LabelChoice[] = new Array(items.length);
   for (const i of order) {
     const item = items[i];
-    own = i;
     const candidates: (Candidate & { out: number })[] = [];
     for (const compact of [false, true])
       for (const place of LABEL_PLACES) {
@@ -172,14 +182,14 @@ function placeInOrder(items: readonly LabelItem[], order: readonly number[], opt
       }
     // Inside first, then in the order of preference (a stable sort keeps it among equals).
     const byRoom = candidates.sort((a, b) => a.out - b.out);
-    const clear = byRoom.find((c) => free(c.rect));
+    const clear = byRoom.find((c) => free(c.rect, i));
     let best = clear;
     if (!best) {
       // Where it covers least: the first of the least.
       best = byRoom[0];
-      let least = cost(best.rect, Infinity);
+      let least = cost(best.rect, i, Infinity);
       for (let k = 1; k < byRoom.length; k++) {
-        const c = cost(byRoom[k].rect, least);
+        const c = cost(byRoom[k].rect, i, least);
         if (c < least) {
           best = byRoom[k];
           least = c;
