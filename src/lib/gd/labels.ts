@@ -122,9 +122,9 @@ class RectGrid {
 
   /**
    * `sum` plus the area of `r` that each neighbour other than number `skip` covers, added in the order found;
-   * stops as soon as it reaches `limit`.
+   * stops as soon as it reaches `limit` (once past it, when `strictly`).
    */
-  cover(r: Rect, skip: number, sum: number, limit: number): number {
+  cover(r: Rect, skip: number, sum: number, limit: number, strictly = false): number {
     const v = ++this.visit;
     const { at, stamps } = this;
     const i2 = Math.floor(r.x2 / CELL);
@@ -140,7 +140,7 @@ class RectGrid {
           if (id === skip) continue;
           const k = id * 4;
           sum += Math.max(0, Math.min(r.x2, at[k + 2]) - Math.max(r.x1, at[k])) * Math.max(0, Math.min(r.y2, at[k + 3]) - Math.max(r.y1, at[k + 1]));
-          if (sum >= limit) return sum;
+          if (strictly ? sum > limit : sum >= limit) return sum;
         }
       }
     return sum;
@@ -166,10 +166,10 @@ function placeInOrder(items: readonly LabelItem[], order: readonly number[], opt
   for (const it of items) marks.add(markRect(it.x, it.y));
   for (const r of options.obstacles ?? []) taken.add(r);
   const free = (r: Rect, own: number) => !taken.hits(r, -1) && !marks.hits(r, own);
-  // What a place covers of the others, summed in the order the grids find them; stops once it reaches `limit`.
-  const cost = (r: Rect, own: number, limit: number) => {
-    const sum = taken.cover(r, -1, 0, limit);
-    return sum >= limit ? sum : marks.cover(r, own, sum, limit);
+  // What a place covers of the others, summed in the order the grids find them; stops once it reaches `limit` (once past it, when `strictly`).
+  const cost = (r: Rect, own: number, limit: number, strictly: boolean) => {
+    const sum = taken.cover(r, -1, 0, limit, strictly);
+    return (strictly ? sum > limit : sum >= limit) ? sum : marks.cover(r, own, sum, limit, strictly);
   };
   const out: LabelChoice[] = new Array(items.length);
   for (const i of order) {
@@ -185,16 +185,22 @@ function placeInOrder(items: readonly LabelItem[], order: readonly number[], opt
     const clear = byRoom.find((c) => free(c.rect, i));
     let best = clear;
     if (!best) {
-      // Where it covers least: the first of the least.
-      best = byRoom[0];
-      let least = cost(best.rect, i, Infinity);
-      for (let k = 1; k < byRoom.length; k++) {
-        const c = cost(byRoom[k].rect, i, least);
-        if (c < least) {
-          best = byRoom[k];
-          least = c;
+      // Where it covers least, the first of the least in `byRoom`. The figure-only places are summed first: they
+      // cover less, and the least found so far cuts the other sums short (a later place must cover less to win,
+      // an earlier one no more).
+      let at = -1;
+      let least = Infinity;
+      for (const compact of [true, false])
+        for (let k = 0; k < byRoom.length; k++) {
+          if (byRoom[k].compact !== compact) continue;
+          const earlier = at < 0 || k < at;
+          const c = cost(byRoom[k].rect, i, least, earlier);
+          if (c < least || (earlier && c === least)) {
+            at = k;
+            least = c;
+          }
         }
-      }
+      best = byRoom[at];
     }
     out[i] = { place: best.place, compact: best.compact, rect: best.rect, crowded: !clear };
     taken.add(best.rect);
