@@ -200,7 +200,7 @@ function placeInOrder(items: readonly LabelItem[], order: readonly number[], opt
             least = c;
           }
         }
-      best = byRoom[at];
+      best = byRoom[Math.max(at, 0)];
     }
     out[i] = { place: best.place, compact: best.compact, rect: best.rect, crowded: !clear };
     taken.add(best.rect);
