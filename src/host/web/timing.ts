@@ -2,16 +2,19 @@
 import type { Timing } from '../types';
 
 export function createWebTiming(): Timing {
+  const afterPaint = (fn: () => void) => {
+    if (typeof requestAnimationFrame === 'undefined') return void setTimeout(fn, 0);
+    // The frame callback runs before that frame's paint; the task after it runs once the paint is done.
+    requestAnimationFrame(() => setTimeout(fn, 0));
+  };
   return {
+    afterPaint,
     markPainted(name) {
       if (typeof performance === 'undefined' || typeof requestAnimationFrame === 'undefined') return;
-      // The frame callback runs before that frame's paint; the task after it runs once the paint is done.
-      requestAnimationFrame(() =>
-        setTimeout(() => {
-          performance.clearMarks(name);
-          performance.mark(name);
-        }, 0),
-      );
+      afterPaint(() => {
+        performance.clearMarks(name);
+        performance.mark(name);
+      });
     },
   };
 }
