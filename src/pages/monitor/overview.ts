@@ -120,8 +120,10 @@ export function monitorOverview<R extends OverviewSite, E extends object, K exte
     state.timeText = timeText;
     state.completedTime = requestTime(timeText);
     state.shownType = asked.timeType;
-    map.draw(state.sites);
+    // Marked before the drawing asks for the tiles: the mark is set in the frame that paints the markers, ahead
+    // of the tiles' loading.
     markContent(s);
+    map.draw(state.sites);
   }
 
   function openSite(record: R): void {
