@@ -2,6 +2,7 @@
 // Type panels load when the pager first reaches them; a "search" reloads every panel set up so far.
 import { reactive, shallowRef, triggerRef, type ShallowRef } from 'vue';
 import { valueText } from '../../../framework/filters/text';
+import { warmPage } from '../../../framework/pages';
 import type { Services } from '../../../framework/services';
 import { ask, type Answer } from '../../../framework/services/answer';
 import type { FailureRecord } from '../../../framework/services/resource';
@@ -10,6 +11,8 @@ import { createPanel, type PageRows, type Panel } from './panel';
 import { createSearchMark, type SearchMark } from './searchMark';
 
 export const ALL_TYPES = '全部';
+/** What a row opens: the flow detail frame and its generic content. */
+export const ROW_PAGES: readonly string[] = ['pages/flow/flowDetailMain', 'pages/flow/base/baseDetail'];
 
 /** A flow type of the strip (`queryFlowType`). */
 export interface FlowType {
@@ -63,6 +66,15 @@ export function typedListCtrl(s: Services, opts: TypedListOptions): TypedListCtr
   const panels = shallowRef<Panel[]>([]);
   /** Type panels reached before their block was ready: they load as soon as it is. */
   const waitingPullUp = new Set<Panel>();
+  // The code a row tap needs is fetched once the first rows are painted, so that the tap need not wait for it.
+  let warmed = false;
+  const warmRowPages = (rows: number) => {
+    if (warmed || rows === 0) return;
+    warmed = true;
+    host.timing.afterPaint(() => {
+      if (host.device.isOnline()) for (const page of ROW_PAGES) warmPage(page);
+    });
+  };
 
   function makePanel(code: string, name: string, auto: boolean): Panel {
     const mark = createSearchMark(host.clock);
@@ -71,7 +83,10 @@ export function typedListCtrl(s: Services, opts: TypedListOptions): TypedListCtr
       {
         page: (pageNo) => opts.page(code, pageNo, state.searchKey),
         onFailure: (f) => opts.onFailure?.(code, f),
-        onRows: (kind, rows) => mark.rowsArrived(kind, rows.length, state.searchKey),
+        onRows: (kind, rows) => {
+          mark.rowsArrived(kind, rows.length, state.searchKey);
+          warmRowPages(rows.length);
+        },
       },
     );
     marks.set(p, mark);
