@@ -102,15 +102,16 @@ export function flowDetailMainCtrl(s: Services): FlowDetailMainCtrl {
     }
   }
 
-  param.XQYMLJ = CONTENT_PAGES.includes(text(param.XQYMLJ)) ? text(param.XQYMLJ) : GENERIC_CONTENT;
+  const content = CONTENT_PAGES.includes(text(param.XQYMLJ)) ? text(param.XQYMLJ) : GENERIC_CONTENT;
+  param.XQYMLJ = content;
   // The content's code is fetched while the frame is being made.
-  if (host.device.isOnline()) warmPage(views.resolve(param.XQYMLJ));
+  if (host.device.isOnline()) warmPage(views.resolve(content));
 
   function start(): Promise<void> {
     act.showWait(MSG.loading, false);
     const top = views.getEleHeightSum(HEADER_REGION);
     const bottom = state.hasBar ? views.getEleHeightSum(BAR_REGION) : 0;
-    views.createSubPage(param.XQYMLJ, DETAIL_CONTENT_VIEW, views.buildViewStyle(top, bottom), param);
+    views.createSubPage(content, DETAIL_CONTENT_VIEW, views.buildViewStyle(top, bottom), param);
     return loadInfo();
   }
 
