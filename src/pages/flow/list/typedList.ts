@@ -25,6 +25,11 @@ export interface TypedListOptions {
   page(code: string, pageNo: number, searchKey: string): Promise<Answer<PageRows>>;
   /** A failed page request of the panel, after the toast. */
   onFailure?(code: string, f: FailureRecord): void;
+  /**
+   * Fetches the code of what a row opens once the first rows are painted, so that a row tap need not wait for it:
+   * the list shown first does it, after its own rows, not another list that loads beside it.
+   */
+  warmRowPages?: boolean;
 }
 
 /** The flow types of the strip in an accepted `queryFlowType` answer's `data`; a type without a code is left out. */
@@ -66,14 +71,16 @@ export function typedListCtrl(s: Services, opts: TypedListOptions): TypedListCtr
   const panels = shallowRef<Panel[]>([]);
   /** Type panels reached before their block was ready: they load as soon as it is. */
   const waitingPullUp = new Set<Panel>();
-  // The code a row tap needs is fetched once the first rows are painted, so that the tap need not wait for it.
-  let warmed = false;
+  let warmed = !opts.warmRowPages;
   const warmRowPages = (rows: number) => {
     if (warmed || rows === 0) return;
     warmed = true;
-    host.timing.afterPaint(() => {
-      if (host.device.isOnline()) for (const page of ROW_PAGES) warmPage(page);
-    });
+    // A task after the paint's own: the list's content mark comes first.
+    host.timing.afterPaint(() =>
+      host.clock.setTimeout(() => {
+        if (host.device.isOnline()) for (const page of ROW_PAGES) warmPage(page);
+      }, 0),
+    );
   };
 
   function makePanel(code: string, name: string, auto: boolean): Panel {
