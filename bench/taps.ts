@@ -77,14 +77,15 @@ async function quiet(page: Page): Promise<void> {
   await page.waitForTimeout(300);
 }
 
-async function timedTap(page: Page, cdp: CDPSession, step: TapStep, cpu: number, assets: string[]): Promise<StepRun> {
-  assets.length = 0;
+async function timedTap(page: Page, cdp: CDPSession, step: TapStep, cpu: number): Promise<StepRun> {
   // The click event's own time stamp starts the clock: the pointer steps before it are the test driver's.
   // A new view counts as shown once the frame that first shows it is painted, as the content mark is set.
   await page.evaluate((viewId) => {
     const w = window as unknown as { __tapAt?: number; __shownAt?: number };
     delete w.__tapAt;
     delete w.__shownAt;
+    // The step's own files only (the buffer holds a few hundred entries).
+    performance.clearResourceTimings();
     document.addEventListener('click', (e) => void (w.__tapAt ??= e.timeStamp), { capture: true, once: true });
     if (!viewId) return;
     const seen = new MutationObserver(() => {
@@ -104,13 +105,27 @@ async function timedTap(page: Page, cdp: CDPSession, step: TapStep, cpu: number,
         const at = w.__tapAt;
         const m = performance.getEntriesByName(name, 'mark').at(-1);
         if (at === undefined || !m || m.startTime < at) return null;
-        if (wait === null) return m.startTime - at;
-        return w.__shownAt === undefined ? null : Math.max(m.startTime - at, w.__shownAt - at - wait);
+        // The figure, and how long after the tap the content was on screen.
+        if (wait === null) return [m.startTime - at, m.startTime - at];
+        if (w.__shownAt === undefined) return null;
+        return [Math.max(m.startTime - at, w.__shownAt - at - wait), Math.max(m.startTime, w.__shownAt) - at];
       },
       { name: step.mark, wait: step.view ? SHOW_DELAY_MS : null },
       { timeout: 20000 },
     );
-    return { ms: (await handle.jsonValue()) as number, assets: [...assets] };
+    const [ms, onScreen] = (await handle.jsonValue()) as [number, number];
+    // The files asked for from the tap until the content was on screen: what the screen waits for (code fetched
+    // ahead for the next screen, after that moment, is not the screen's).
+    const assets = await page.evaluate((until) => {
+      const at = (window as unknown as { __tapAt?: number }).__tapAt ?? 0;
+      return performance
+        .getEntriesByType('resource')
+        .filter((e) => e.startTime >= at && e.startTime <= at + until)
+        .map((e) => new URL(e.name))
+        .filter((u) => u.origin === location.origin && u.pathname.startsWith('/assets/'))
+        .map((u) => u.pathname);
+    }, onScreen);
+    return { ms, assets };
   } finally {
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
   }
@@ -121,12 +136,6 @@ async function session(browser: Browser, baseUrl: string, cpu: number): Promise<
   const { page, context } = await newPhonePage(browser, baseUrl);
   const out: (StepRun | Error)[] = [];
   try {
-    const assets: string[] = [];
-    const origin = new URL(baseUrl).origin;
-    page.on('request', (r) => {
-      const u = new URL(r.url());
-      if (u.origin === origin && u.pathname.startsWith('/assets/')) assets.push(u.pathname);
-    });
     await signIn(page);
     await waitForMark(page, CONTENT_MARK.home);
     // The worker starts 1.5 s after the load; its copying must not fall into a timed step.
@@ -135,7 +144,7 @@ async function session(browser: Browser, baseUrl: string, cpu: number): Promise<
     const cdp = await context.newCDPSession(page);
     for (const step of STEPS) {
       try {
-        out.push(await timedTap(page, cdp, step, cpu, assets));
+        out.push(await timedTap(page, cdp, step, cpu));
         await quiet(page);
         await step.after?.(page);
         await quiet(page);
