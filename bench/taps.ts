@@ -105,17 +105,17 @@ async function timedTap(page: Page, cdp: CDPSession, step: TapStep, cpu: number)
         const at = w.__tapAt;
         const m = performance.getEntriesByName(name, 'mark').at(-1);
         if (at === undefined || !m || m.startTime < at) return null;
-        // The figure, and how long after the tap the content was on screen.
+        // The figure, and the content mark's time after the tap.
         if (wait === null) return [m.startTime - at, m.startTime - at];
         if (w.__shownAt === undefined) return null;
-        return [Math.max(m.startTime - at, w.__shownAt - at - wait), Math.max(m.startTime, w.__shownAt) - at];
+        return [Math.max(m.startTime - at, w.__shownAt - at - wait), m.startTime - at];
       },
       { name: step.mark, wait: step.view ? SHOW_DELAY_MS : null },
       { timeout: 20000 },
     );
-    const [ms, onScreen] = (await handle.jsonValue()) as [number, number];
-    // The files asked for from the tap until the content was on screen: what the screen waits for (code fetched
-    // ahead for the next screen, after that moment, is not the screen's).
+    const [ms, painted] = (await handle.jsonValue()) as [number, number];
+    // The files asked for from the tap until the content mark: what the content waits for (code fetched ahead
+    // for the next screen once the content is painted is not the screen's).
     const assets = await page.evaluate((until) => {
       const at = (window as unknown as { __tapAt?: number }).__tapAt ?? 0;
       return performance
@@ -124,7 +124,7 @@ async function timedTap(page: Page, cdp: CDPSession, step: TapStep, cpu: number)
         .map((e) => new URL(e.name))
         .filter((u) => u.origin === location.origin && u.pathname.startsWith('/assets/'))
         .map((u) => u.pathname);
-    }, onScreen);
+    }, painted);
     return { ms, assets };
   } finally {
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
