@@ -8,6 +8,7 @@ import { signInLoadsHeavyCode } from './bytes';
 import { heapFigures } from './heap';
 import { listBench } from './list';
 import { directoryBench } from './directory';
+import type { Finished, Side } from './cluster/main';
 import { chartBench, clusterBench } from './pages';
 import { median, ms, Report, spread } from './report';
 import { selectorBench } from './selectUsers';
@@ -20,18 +21,27 @@ const DIST = join(ROOT, 'bench', 'out', 'dist');
 const only = new Set((process.env.BENCH_ONLY ?? 'visits,taps,list,directory,selector,pages,heap').split(','));
 
 async function clusterFigures(report: Report): Promise<void> {
-  report.section('1,000 sites: the answer in hand → the finished view reached and the clusters laid out (median of 7 interleaved runs)');
+  report.section('1,000 sites: the answer in hand → the view fitted and the clusters painted (median of 7 interleaved runs, range in brackets)');
   const c = await clusterBench();
-  const [gd, raw, usual] = [median(c.gd), median(c.raw), median(c.usual)];
-  const same = JSON.stringify(c.states.gd) === JSON.stringify(c.states.raw);
-  const state = (s: { zoom: number; icons: number }) => `zoom ${s.zoom}, ${s.icons} icons`;
-  report.info('Gd', spread(c.gd));
-  report.info("raw markercluster, given Gd's view and cluster radii (L.divIcon holds its content from the start)", spread(c.raw));
-  if (same) report.atMost('ratio Gd / raw', gd / raw, (gd / raw).toFixed(2), 1.1, '≤ 1.1');
-  else report.failed('ratio Gd / raw', `the finished states differ: Gd ${state(c.states.gd)}, raw ${state(c.states.raw)}, usual ${state(c.states.usual)}`, '≤ 1.1');
-  report.info('raw markercluster in its usual order (the group onto the map, then an animated fit)', `${spread(c.usual)}, ratio Gd / usual ${(gd / usual).toFixed(2)}`);
-  const states = (['gd', 'raw', 'usual'] as const).map((k) => `${k}: ${state(c.states[k])}`);
-  report.info('finished state of each side', same && JSON.stringify(c.states.gd) === JSON.stringify(c.states.usual) ? state(c.states.gd) : states.join('; '));
+  const m = (side: Side) => median(c.times[side]);
+  const state = (s: Finished) => `zoom ${s.zoom}, centre ${s.centre}, ${s.icons} icons (${s.moved} labels moved, ${s.compact} figure-only)`;
+  const sameAsGd = (side: Side) => JSON.stringify(c.states[side]) === JSON.stringify(c.states.gd);
+  /** Gd's time of each round over the other side's in that round: how far the ratio swings. */
+  const ratios = (side: Side) => c.times.gd.map((t, i) => t / c.times[side][i]);
+  const ratioText = (side: Side) => {
+    const r = ratios(side);
+    return `${(m('gd') / m(side)).toFixed(2)} (round by round: median ${median(r).toFixed(2)}, ${Math.min(...r).toFixed(2)}–${Math.max(...r).toFixed(2)})`;
+  };
+  report.info('Gd', spread(c.times.gd));
+  report.info('raw markercluster doing the same work: the same view and radii worked out in its clock, the labels placed', spread(c.times.raw));
+  if (sameAsGd('raw')) report.atMost('ratio Gd / raw', m('gd') / m('raw'), ratioText('raw'), 1.1, '≤ 1.1');
+  else report.failed('ratio Gd / raw', `the finished states differ: Gd ${state(c.states.gd)}; raw ${state(c.states.raw)}`, '≤ 1.1');
+  report.info("the kit alone, handed Gd's view and radii before its clock starts", `${spread(c.times.kit)}${sameAsGd('kit') ? '' : ' (ends elsewhere: ' + state(c.states.kit) + ')'}`);
+  report.info('  of Gd: the layout rules (radii of 16 zooms, the fit that makes room for the labels)', ms(m('gd') - m('kit')), `Gd / kit ${ratioText('kit')}`);
+  report.info('raw markercluster in its usual order (the group onto the map, then an animated fit)', `${spread(c.times.usual)}, ratio Gd / usual ${(m('gd') / m('usual')).toFixed(2)}`);
+  report.info('finished state, Gd (raw and kit alike unless said)', state(c.states.gd));
+  report.info('finished state, usual order', state(c.states.usual));
+  report.info('  every time includes the wait for the next painted frame, on an idle page', ms(c.frame));
 }
 
 async function main(): Promise<number> {

@@ -1,14 +1,18 @@
-// Benchmark page: 1,000 synthetic sites drawn as clusters by Gd and by raw markercluster, like for like.
-// Both start from the same state (a map at the county centre, zoom 11, the same tile layer, the answer in
-// hand) and stop at the same finished state (the view Gd fits to, no zoom or cluster animation under way, the
-// clusters laid out); the finished states are compared. Raw markercluster is given what Gd works out (the view
-// and the cluster radii that keep the labels apart) and the same marker content: the ratio is the cost of Gd's
-// own work (the fit that makes room for the labels, the label arrangement) over the kit's. Leaflet's usual order
-// (group on the map, then an animated fit to the markers) is timed as well, for reference; it ends elsewhere.
+// Benchmark page: 1,000 synthetic sites drawn as clusters by Gd and by raw Leaflet + markercluster.
+// Every side starts from the same state (a map at the county centre, zoom 11, the same tile layer, the answer in
+// hand, nothing worked out from it yet) and is stopped by the same rule at the same finished state (the view Gd
+// fits to, no zoom or cluster animation under way, the clusters painted); the finished states are compared.
+// - raw: the kit given the same work to do: the same view and cluster radii, worked out in its clock with the
+//   app's layout rules called directly, the same marker content as plain div icons, the labels placed the same
+//   way. Gd / raw is what the wrapper itself costs.
+// - kit: the kit alone, handed the view and the radii before its clock starts: what the layout rules cost on
+//   top of the kit is Gd less this.
+// - usual: the kit in its usual order (group on the map, then an animated fit, the usual radius); it ends
+//   elsewhere and is timed for reference.
 import L from 'leaflet';
 import 'leaflet.markercluster';
 import { Gd, ZOOM_SNAP } from '../../src/lib/gd';
-import { clusterRadii } from '../../src/lib/gd/arrange';
+import { arrange, clusterRadii, fitLabels } from '../../src/lib/gd/arrange';
 import { markerContent } from '../../src/lib/gd/content';
 import { FIT_MAX_ZOOM, fitPadding } from '../../src/lib/gd/view';
 
@@ -24,13 +28,20 @@ export interface Finished {
   zoom: number;
   centre: string;
   icons: number;
+  /** Labels drawn off their usual place (above, whole) / drawn figure-only. */
+  moved: number;
+  compact: number;
 }
 
+export const SIDES = ['gd', 'raw', 'kit', 'usual'] as const;
+export type Side = (typeof SIDES)[number];
+
 export interface ClusterResult {
-  gd: number[];
-  raw: number[];
-  usual: number[];
-  states: { gd: Finished; raw: Finished; usual: Finished };
+  /** Milliseconds of each timed run, in run order (run i of every side belongs to the same round). */
+  times: Record<Side, number[]>;
+  states: Record<Side, Finished>;
+  /** The milliseconds the next frame takes to come after the finished state (part of every time). */
+  frame: number;
 }
 
 const CENTRE: [number, number] = [31.95, 119.2];
@@ -46,23 +57,30 @@ function sites(n: number): Site[] {
 
 const el = document.getElementById('map') as HTMLElement;
 const frame = () => new Promise<void>((r) => requestAnimationFrame(() => r()));
+/** A map just made settles (its first size check, its first frame) before a clock starts. */
+const settled = async () => {
+  await frame();
+  await frame();
+};
+/** The moment after the frame that follows: its callbacks, style, layout and paint are done. */
+const painted = () => new Promise<number>((r) => requestAnimationFrame(() => setTimeout(() => r(performance.now()), 0)));
 const content = (s: Site) => markerContent({ color: s.AQIColor, title: s.CDMC, num: s.AQI });
 
 // The kit's animation state is not in its typings.
 type Animated = { _animatingZoom?: boolean };
 type Clustering = { _inZoomAnimation?: number };
 
-/** The view Gd ends at: its zoom and centre, learnt from an untimed round. */
+/** The view Gd ends at, learnt from its untimed round; every side is held to it. */
 interface View {
   zoom: number;
   centre: L.LatLng;
 }
 let gdView: View | null = null;
+const frameTimes: number[] = [];
 
 /**
- * The moment the map stands at the fitted zoom with no zoom or cluster animation under way and its layout
- * done (checked at once, then at each frame), and the state then; two more quiet frames confirm it. The
- * wait for the display's next frame is left out: it falls on both sides alike and would blur the figure.
+ * The same stop for every side: the first painted frame at which the map stands at `zoom` (any, when null) with
+ * no zoom or cluster animation under way, confirmed by two more such frames; the time and the state then.
  */
 async function finished(map: L.Map, group: L.MarkerClusterGroup | null, zoom: number | null): Promise<[number, Finished]> {
   const busy = () =>
@@ -72,20 +90,29 @@ async function finished(map: L.Map, group: L.MarkerClusterGroup | null, zoom: nu
     !!el.querySelector('.leaflet-cluster-anim, .leaflet-zoom-anim');
   let at = NaN;
   for (let quiet = 0; quiet < 3; ) {
-    if (busy()) {
+    const wasBusy = busy();
+    const t = await painted();
+    if (wasBusy || busy()) {
       at = NaN;
       quiet = 0;
     } else {
-      if (Number.isNaN(at)) {
-        void el.offsetHeight;
-        at = performance.now();
-      }
+      if (Number.isNaN(at)) at = t;
       quiet++;
     }
-    if (quiet < 3) await frame();
   }
-  const c = map.getCenter();
-  return [at, { zoom: map.getZoom(), centre: `${c.lat.toFixed(4)},${c.lng.toFixed(4)}`, icons: el.querySelectorAll('.marker-cluster, .zu-gd-mk').length }];
+  // The centre as drawn (from the map's pixel position, not the kit's remembered centre, which a size check forgets).
+  const c = map.unproject(map.containerPointToLayerPoint([0, 0]).add(map.getPixelOrigin()).add(map.getSize().divideBy(2)), map.getZoom());
+  const marks = [...el.querySelectorAll<HTMLElement>('.zu-gd-mk')];
+  return [
+    at,
+    {
+      zoom: map.getZoom(),
+      centre: `${c.lat.toFixed(4)},${c.lng.toFixed(4)}`,
+      icons: el.querySelectorAll('.marker-cluster').length + marks.length,
+      moved: marks.filter((m) => m.dataset.place !== undefined).length,
+      compact: marks.filter((m) => m.dataset.compact !== undefined).length,
+    },
+  ];
 }
 
 const rawMarker = (s: Site) =>
@@ -94,27 +121,47 @@ const fitOptions = (map: L.Map, animate: boolean) => ({ ...fitPadding(map.getSiz
 const rawMap = () => L.map(el, { center: CENTRE, zoom: ZOOM, minZoom: 3, maxZoom: 18, zoomSnap: ZOOM_SNAP, zoomControl: false, layers: [L.tileLayer(TILES, { minZoom: 3, maxZoom: 18 })] });
 const rawGroup = (radius: number | ((zoom: number) => number)) => L.markerClusterGroup({ maxClusterRadius: radius, showCoverageOnHover: false, zoomToBoundsOnClick: false });
 
-async function withGd(data: Site[]): Promise<[number, Finished]> {
+async function gd(data: Site[]): Promise<[number, Finished]> {
   const gd = new Gd({ center: [CENTRE[1], CENTRE[0]], tiles: [{ url: TILES }] });
   const map = gd.create(el, { zoom: ZOOM });
   await new Promise<void>((r) => gd.complete(map, r));
-  await frame();
+  await settled();
   const t0 = performance.now();
   const markers = data.map((s) => gd.createMarker({ position: [s.JD, s.WD], content: gd.getMarkerHtml({ color: s.AQIColor, title: s.CDMC, num: s.AQI }) }, true));
   gd.addMarker(map, markers, true, true);
-  const [at, state] = await finished(map, gd.cluster, null);
-  const t = at - t0;
-  gdView = { zoom: map.getZoom(), centre: map.getCenter() };
+  const [at, state] = await finished(map, gd.cluster, gdView?.zoom ?? null);
+  gdView ??= { zoom: map.getZoom(), centre: map.getCenter() };
   gd.destroy(map);
-  return [t, state];
+  return [at - t0, state];
+}
+
+function heldView(): View {
+  if (!gdView) throw new Error('Gd has not been run yet');
+  return gdView;
 }
 
 async function raw(data: Site[]): Promise<[number, Finished]> {
   const map = rawMap();
-  await frame();
-  if (!gdView) throw new Error('Gd has not been run yet');
-  const view = gdView;
-  // Gd's radii, worked out before the clock starts (the kit asks for every zoom up to the maximum).
+  await settled();
+  const view = heldView();
+  const t0 = performance.now();
+  const markers = data.map(rawMarker);
+  const group = rawGroup(clusterRadii(map, markers));
+  map.fitBounds(L.latLngBounds(markers.map((m) => m.getLatLng())), fitOptions(map, false));
+  fitLabels(map, markers);
+  group.addLayers(markers);
+  map.addLayer(group);
+  arrange(map, group);
+  const [at, state] = await finished(map, group, view.zoom);
+  map.remove();
+  return [at - t0, state];
+}
+
+async function kit(data: Site[]): Promise<[number, Finished]> {
+  const map = rawMap();
+  await settled();
+  const view = heldView();
+  // Worked out before the clock starts (the kit asks for every zoom's radius up to the maximum), labels included.
   const radius = clusterRadii(map, data.map(rawMarker));
   for (let z = 0; z <= map.getMaxZoom(); z++) radius(z);
   const t0 = performance.now();
@@ -123,44 +170,49 @@ async function raw(data: Site[]): Promise<[number, Finished]> {
   map.setView(view.centre, view.zoom, { animate: false });
   group.addLayers(markers);
   map.addLayer(group);
+  arrange(map, group);
   const [at, state] = await finished(map, group, view.zoom);
-  const t = at - t0;
   map.remove();
-  return [t, state];
+  return [at - t0, state];
 }
 
 async function usual(data: Site[]): Promise<[number, Finished]> {
   const map = rawMap();
-  await frame();
+  await settled();
   const t0 = performance.now();
   const group = rawGroup(80);
   group.addLayers(data.map(rawMarker));
   map.addLayer(group);
-  const zoom = map.getBoundsZoom(group.getBounds(), false, L.point(fitPadding(map.getSize()).paddingTopLeft).add(fitPadding(map.getSize()).paddingBottomRight));
+  const pad = fitPadding(map.getSize());
+  const zoom = map.getBoundsZoom(group.getBounds(), false, L.point(pad.paddingTopLeft).add(pad.paddingBottomRight));
   map.fitBounds(group.getBounds(), fitOptions(map, true));
   const [at, state] = await finished(map, group, Math.min(zoom, FIT_MAX_ZOOM));
-  const t = at - t0;
   map.remove();
-  return [t, state];
+  return [at - t0, state];
 }
 
 async function run(): Promise<ClusterResult> {
   const data = sites(1000);
-  // One untimed round of each: the code is compiled and the styles are in.
-  await withGd(data);
-  await raw(data);
-  await usual(data);
-  const out: ClusterResult = { gd: [], raw: [], usual: [], states: {} as ClusterResult['states'] };
-  const sides = { gd: withGd, raw, usual } as const;
+  const sides: Record<Side, (data: Site[]) => Promise<[number, Finished]>> = { gd, raw, kit, usual };
+  // One untimed round of each, Gd first (it gives the view): the code is compiled and the styles are in.
+  for (const side of SIDES) await sides[side](data);
+  const out: ClusterResult = { times: { gd: [], raw: [], kit: [], usual: [] }, states: {} as ClusterResult['states'], frame: NaN };
   for (let i = 0; i < RUNS; i++) {
-    // Interleaved, each run in another order, so that neither side always follows the other.
-    const order = (['gd', 'raw', 'usual'] as const).map((_, k, a) => a[(k + i) % a.length]);
-    for (const side of order) {
+    // Interleaved, each round in another order (turned, and every other round reversed), so that no side
+    // always follows the same one.
+    const turned = SIDES.map((_, k, a) => a[(k + i) % a.length]);
+    for (const side of i % 2 ? turned.reverse() : turned) {
       const [t, state] = await sides[side](data);
-      out[side].push(t);
+      out.times[side].push(t);
       out.states[side] = state;
     }
   }
+  // How long a frame takes to come and be painted on an idle page: every side waits for one.
+  for (let i = 0; i < 15; i++) {
+    const t = performance.now();
+    frameTimes.push((await painted()) - t);
+  }
+  out.frame = frameTimes.sort((a, b) => a - b)[7];
   return out;
 }
 

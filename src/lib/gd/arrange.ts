@@ -126,31 +126,60 @@ function itemsAt(map: L.Map, markers: readonly L.Marker[], zoom: number): { item
 /** The radii tried for a zoom, smallest first: each clusters a little more than the one before. */
 const RADII = [CLUSTER_RADIUS_PX, 22, 32, 46, 62, CROWDED_RADIUS_PX] as const;
 
+/** Cell keys as numbers: column times this plus row (rows stay far below it at any zoom's pixels). */
+const ROW_SPAN = 2 ** 26;
+/** Cluster points closer than their size (40 px) in both directions cover each other: they lie in neighbouring cells. */
+const TOUCH_CELL = 64;
+
+/** Whether some two cluster points cover each other. */
+function touching(points: readonly Rect[]): boolean {
+  const grid = new Map<number, number[]>();
+  for (let k = 0; k < points.length; k++) {
+    const a = points[k];
+    const cx = Math.floor(a.x1 / TOUCH_CELL);
+    const cy = Math.floor(a.y1 / TOUCH_CELL);
+    for (let i = cx - 1; i <= cx + 1; i++)
+      for (let j = cy - 1; j <= cy + 1; j++)
+        for (const o of grid.get(i * ROW_SPAN + j) ?? []) {
+          const b = points[o];
+          if (a.x1 < b.x2 && b.x1 < a.x2 && a.y1 < b.y2 && b.y1 < a.y2) return true;
+        }
+    const key = cx * ROW_SPAN + cy;
+    const list = grid.get(key);
+    if (list) list.push(k);
+    else grid.set(key, [k]);
+  }
+  return false;
+}
+
 /** Whether, clustered by `radius` as the kit clusters (greedily, by a grid of that size), some label finds no room. */
 function crowdedAt(items: readonly LabelItem[], radius: number): boolean {
   const reps: LabelItem[] = [];
   const counts: number[] = [];
-  const grid = new Map<string, number[]>();
+  const grid = new Map<number, number[]>();
   for (const it of items) {
     const cx = Math.floor(it.x / radius);
     const cy = Math.floor(it.y / radius);
     let joined = -1;
     for (let i = cx - 1; i <= cx + 1 && joined < 0; i++)
-      for (let j = cy - 1; j <= cy + 1 && joined < 0; j++)
-        for (const k of grid.get(i + ',' + j) ?? []) if (Math.hypot(reps[k].x - it.x, reps[k].y - it.y) <= radius) joined = k;
+      for (let j = cy - 1; j <= cy + 1 && joined < 0; j++) {
+        const list = grid.get(i * ROW_SPAN + j);
+        if (list) for (const k of list) if (Math.hypot(reps[k].x - it.x, reps[k].y - it.y) <= radius) joined = k;
+      }
     if (joined >= 0) counts[joined]++;
     else {
       reps.push(it);
       counts.push(1);
-      const key = cx + ',' + cy;
-      grid.set(key, [...(grid.get(key) ?? []), reps.length - 1]);
+      const key = cx * ROW_SPAN + cy;
+      const list = grid.get(key);
+      if (list) list.push(reps.length - 1);
+      else grid.set(key, [reps.length - 1]);
     }
   }
   const singles = reps.filter((_, i) => counts[i] === 1);
   const obstacles = reps.filter((_, i) => counts[i] > 1).map((r) => clusterRect(L.point(r.x, r.y)));
   // Cluster points that cover each other are as unreadable as labels that do.
-  const touching = obstacles.some((a, i) => obstacles.some((b, j) => j > i && a.x1 < b.x2 && b.x1 < a.x2 && a.y1 < b.y2 && b.y1 < a.y2));
-  return touching || placeLabels(singles, { obstacles }).some((c) => c.crowded);
+  return touching(obstacles) || placeLabels(singles, { obstacles }).some((c) => c.crowded);
 }
 
 /**

@@ -59,6 +59,17 @@ describe('placeLabels', () => {
     expect(none.crowded).toBe(true);
   });
 
+  // Every place is covered: a small box in the middle above the site (inside every place above it), a band below it.
+  const middle = { x1: 195, y1: 250, x2: 205, y2: 260 };
+  const below = { x1: 0, y1: 290, x2: 400, y2: 340 };
+  it.each([
+    ['covering alike, the whole label goes before the figure alone', [middle, below], { place: 'top', compact: false }],
+    ['the figure alone covers least', [middle, below, { x1: 145, y1: 242, x2: 170, y2: 270 }, { x1: 240, y1: 242, x2: 300, y2: 270 }], { place: 'top', compact: true }],
+  ] as const)('where nothing fits, the first place that covers least: %s', (_, obstacles, expected) => {
+    const [c] = placeLabels([item(200, 300)], { obstacles });
+    expect(c).toMatchObject({ ...expected, crowded: true });
+  });
+
   it('the extent covers every label and mark', () => {
     const items = [item(100, 100), item(300, 400)];
     const e = layoutExtent(items, placeLabels(items));

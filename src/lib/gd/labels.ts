@@ -62,35 +62,88 @@ export function labelRect(item: LabelItem, place: LabelPlace, compact: boolean):
   return { x1, y1, x2: x1 + w, y2: y1 + BOX_H };
 }
 
-const overlaps = (a: Rect, b: Rect) => a.x1 < b.x2 + GAP && b.x1 < a.x2 + GAP && a.y1 < b.y2 + GAP && b.y1 < a.y2 + GAP;
 /** How far a rectangle reaches out of the bounds (0 inside them). */
 const outside = (r: Rect, b: Rect | undefined) => (b ? Math.max(0, b.x1 - r.x1) + Math.max(0, r.x2 - b.x2) + Math.max(0, b.y1 - r.y1) + Math.max(0, r.y2 - b.y2) : 0);
-const area = (a: Rect, b: Rect) => Math.max(0, Math.min(a.x2, b.x2) - Math.max(a.x1, b.x1)) * Math.max(0, Math.min(a.y2, b.y2) - Math.max(a.y1, b.y1));
 
-/** Rectangles found by the cells of a coarse grid, so that each check looks only at its neighbours. */
+/** Side of a grid cell: rectangles are looked for among those that share a cell with the one checked. */
+const CELL = 64;
+/** Cell keys as numbers: column times this plus row (rows stay far below it at any zoom's pixels). */
+const ROW_SPAN = 2 ** 26;
+
+/**
+ * Rectangles found by the cells of a coarse grid, so that each check looks only at its neighbours (those sharing a
+ * cell). Each is known by the number `add` gave it; a query visits each rectangle once, cell by cell, in the order
+ * they were added, and allocates nothing (the layout asks tens of thousands of them for a thousand sites).
+ */
 class RectGrid {
-  private readonly cells = new Map<string, Rect[]>();
-  constructor(private readonly size = 64) {}
+  private readonly cells = new Map<number, number[]>();
+  /** x1, y1, x2, y2 of each rectangle. */
+  private readonly at: number[] = [];
+  private readonly stamps: number[] = [];
+  private visit = 0;
 
-  private keys(r: Rect): string[] {
-    const out: string[] = [];
-    for (let i = Math.floor(r.x1 / this.size); i <= Math.floor(r.x2 / this.size); i++)
-      for (let j = Math.floor(r.y1 / this.size); j <= Math.floor(r.y2 / this.size); j++) out.push(i + ',' + j);
-    return out;
+  add(r: Rect): number {
+    const id = this.stamps.length;
+    this.at.push(r.x1, r.y1, r.x2, r.y2);
+    this.stamps.push(0);
+    const i2 = Math.floor(r.x2 / CELL);
+    const j1 = Math.floor(r.y1 / CELL);
+    const j2 = Math.floor(r.y2 / CELL);
+    for (let i = Math.floor(r.x1 / CELL); i <= i2; i++)
+      for (let j = j1; j <= j2; j++) {
+        const key = i * ROW_SPAN + j;
+        const list = this.cells.get(key);
+        if (list) list.push(id);
+        else this.cells.set(key, [id]);
+      }
+    return id;
   }
 
-  add(r: Rect): void {
-    for (const k of this.keys(r)) {
-      const list = this.cells.get(k);
-      if (list) list.push(r);
-      else this.cells.set(k, [r]);
-    }
+  /** Whether `r` comes closer than the gap to a neighbour other than number `skip`. */
+  hits(r: Rect, skip: number): boolean {
+    const v = ++this.visit;
+    const { at, stamps } = this;
+    const i2 = Math.floor(r.x2 / CELL);
+    const j1 = Math.floor(r.y1 / CELL);
+    const j2 = Math.floor(r.y2 / CELL);
+    for (let i = Math.floor(r.x1 / CELL); i <= i2; i++)
+      for (let j = j1; j <= j2; j++) {
+        const list = this.cells.get(i * ROW_SPAN + j);
+        if (!list) continue;
+        for (const id of list) {
+          if (stamps[id] === v) continue;
+          stamps[id] = v;
+          const k = id * 4;
+          if (id !== skip && r.x1 < at[k + 2] + GAP && at[k] < r.x2 + GAP && r.y1 < at[k + 3] + GAP && at[k + 1] < r.y2 + GAP) return true;
+        }
+      }
+    return false;
   }
 
-  near(r: Rect): Rect[] {
-    const seen = new Set<Rect>();
-    for (const k of this.keys(r)) for (const x of this.cells.get(k) ?? []) seen.add(x);
-    return [...seen];
+  /**
+   * `sum` plus the area of `r` that each neighbour other than number `skip` covers, added in the order found;
+   * stops as soon as it reaches `limit` (once past it, when `strictly`).
+   */
+  cover(r: Rect, skip: number, sum: number, limit: number, strictly = false): number {
+    const v = ++this.visit;
+    const { at, stamps } = this;
+    const i2 = Math.floor(r.x2 / CELL);
+    const j1 = Math.floor(r.y1 / CELL);
+    const j2 = Math.floor(r.y2 / CELL);
+    for (let i = Math.floor(r.x1 / CELL); i <= i2; i++)
+      for (let j = j1; j <= j2; j++) {
+        const list = this.cells.get(i * ROW_SPAN + j);
+        if (!list) continue;
+        for (const id of list) {
+          if (stamps[id] === v) continue;
+          stamps[id] = v;
+          if (id === skip) continue;
+          const k = id * 4;
+          sum += Math.max(0, Math.min(r.x2, at[k + 2]) - Math.max(r.x1, at[k])) * Math.max(0, Math.min(r.y2, at[k + 3]) - Math.max(r.y1, at[k + 1]));
+          if (strictly ? sum > limit : sum >= limit) return sum;
+        }
+      }
+    return sum;
   }
 }
 
@@ -109,26 +162,56 @@ export interface LayoutOptions {
 function placeInOrder(items: readonly LabelItem[], order: readonly number[], options: LayoutOptions): LabelChoice[] {
   const taken = new RectGrid();
   const marks = new RectGrid();
-  const markOf = items.map((it) => markRect(it.x, it.y));
-  for (const r of markOf) marks.add(r);
+  // A site's mark has the site's own number in `marks`.
+  for (const it of items) marks.add(markRect(it.x, it.y));
   for (const r of options.obstacles ?? []) taken.add(r);
-  const free = (r: Rect, own: Rect) => !taken.near(r).some((o) => overlaps(r, o)) && !marks.near(r).some((m) => m !== own && overlaps(r, m));
-  const cost = (r: Rect, own: Rect) => [...taken.near(r), ...marks.near(r).filter((m) => m !== own)].reduce((s, o) => s + area(r, o), 0);
+  const free = (r: Rect, own: number) => !taken.hits(r, -1) && !marks.hits(r, own);
+  // What a place covers of the others, summed in the order the grids find them; stops once it reaches `limit` (once past it, when `strictly`).
+  const cost = (r: Rect, own: number, limit: number, strictly: boolean) => {
+    const sum = taken.cover(r, -1, 0, limit, strictly);
+    return (strictly ? sum > limit : sum >= limit) ? sum : marks.cover(r, own, sum, limit, strictly);
+  };
   const out: LabelChoice[] = new Array(items.length);
   for (const i of order) {
     const item = items[i];
-    const own = markOf[i];
-    const candidates = [false, true]
-      .flatMap((compact) => LABEL_PLACES.map((place) => ({ place, compact, rect: labelRect(item, place, compact) })))
-      .map((c) => ({ ...c, out: outside(c.rect, options.bounds) }));
+    const candidates: (Candidate & { out: number })[] = [];
+    for (const compact of [false, true])
+      for (const place of LABEL_PLACES) {
+        const r = labelRect(item, place, compact);
+        candidates.push({ place, compact, rect: r, out: outside(r, options.bounds) });
+      }
     // Inside first, then in the order of preference (a stable sort keeps it among equals).
-    const byRoom = [...candidates].sort((a, b) => a.out - b.out);
-    const clear = byRoom.find((c) => free(c.rect, own));
-    const best = clear ?? byRoom.reduce((a, b) => (cost(b.rect, own) < cost(a.rect, own) ? b : a));
+    const byRoom = candidates.sort((a, b) => a.out - b.out);
+    const clear = byRoom.find((c) => free(c.rect, i));
+    let best = clear;
+    if (!best) {
+      // Where it covers least, the first of the least in `byRoom`. The figure-only places are summed first: they
+      // cover less, and the least found so far cuts the other sums short (a later place must cover less to win,
+      // an earlier one no more).
+      let at = -1;
+      let least = Infinity;
+      for (const compact of [true, false])
+        for (let k = 0; k < byRoom.length; k++) {
+          if (byRoom[k].compact !== compact) continue;
+          const earlier = at < 0 || k < at;
+          const c = cost(byRoom[k].rect, i, least, earlier);
+          if (c < least || (earlier && c === least)) {
+            at = k;
+            least = c;
+          }
+        }
+      best = byRoom[Math.max(at, 0)];
+    }
     out[i] = { place: best.place, compact: best.compact, rect: best.rect, crowded: !clear };
     taken.add(best.rect);
   }
   return out;
+}
+
+interface Candidate {
+  place: LabelPlace;
+  compact: boolean;
+  rect: Rect;
 }
 
 /** How many rounds a crowded layout is tried again, its crowded labels placed first. */
