@@ -27,7 +27,7 @@ export default defineConfig({
       output: {
         codeSplitting: {
           inlineChunks: { maxSize: 8192 },
-          groups: [{ name: 'home', test: HOME_MODULES, includeDependenciesRecursively: false }],
+          groups: [{ name: 'mapkit', test: /node_modules[\\/]leaflet/, priority: 1, includeDependenciesRecursively: false }, { name: 'home', test: HOME_MODULES, includeDependenciesRecursively: false }],
         },
       },
     },

@@ -1,9 +1,9 @@
 // Build step for the first paint: the entry's small stylesheet is written into index.html (no request
 // holds up the launch screen), and the first page's chunk, its imports and its styles are announced
-// there, so that they download beside the entry instead of after it has run. The entry asks for the rest of the
-// start code with a dynamic import (so that it can announce more files first); that code is announced too.
-// With `warm`, the files of further pages are written into a meta tag for the entry to announce when a stored
-// record's flag says they come next (src/host/web/warmStart.ts).
+// there, so that they download beside the entry instead of after it has run.
+// With `warm`, the files of further pages are written into a meta tag, and a small script of its own (built from
+// src/host/web/warm.ts, run as soon as it arrives, before the entry) announces them when a stored record's flag
+// says they come next.
 import type { HtmlTagDescriptor, Plugin } from 'vite';
 import { WARM_META } from '../src/host/web/warmStart.ts';
 
@@ -12,8 +12,6 @@ interface ChunkLike {
   fileName: string;
   facadeModuleId?: string | null;
   imports: string[];
-  dynamicImports?: string[];
-  isEntry?: boolean;
   viteMetadata?: { importedCss: Set<string> };
 }
 
@@ -25,10 +23,15 @@ export interface WarmPages {
   pages: string[];
 }
 
+const WARM_SCRIPT = 'src/host/web/warm.ts';
+
 export function preloadFirstPage(pagePath: string, warm?: WarmPages): Plugin {
   return {
     name: 'velmo-preload-first-page',
     apply: 'build',
+    buildStart() {
+      if (warm) this.emitFile({ type: 'chunk', id: WARM_SCRIPT, name: 'warm' });
+    },
     transformIndexHtml: {
       order: 'post',
       handler(html, ctx) {
@@ -50,8 +53,7 @@ export function preloadFirstPage(pagePath: string, warm?: WarmPages): Plugin {
           start.forEach(walk);
           return { js, css };
         };
-        const entries = chunks.filter((c) => c.isEntry);
-        const first = graph([page, ...entries.flatMap((e) => (e.dynamicImports ?? []).map((d) => byFile.get(d)))]);
+        const first = graph([page]);
         const base = ctx.server ? '/' : (ctx.originalUrl ?? '/').replace(/[^/]*$/, '');
         const tags: HtmlTagDescriptor[] = [
           ...[...first.css].filter((f) => !html.includes(f)).map((f) => ({ tag: 'link', attrs: { rel: 'preload', as: 'style', crossorigin: true, href: base + f }, injectTo: 'head' as const })),
@@ -61,12 +63,12 @@ export function preloadFirstPage(pagePath: string, warm?: WarmPages): Plugin {
           const later = graph(warm.pages.map((p) => chunks.find((c) => c.facadeModuleId?.endsWith(p))));
           const skip = (f: string) => html.includes(f) || first.js.has(f) || first.css.has(f);
           const files = [...later.css, ...later.js].filter((f) => !skip(f)).map((f) => base + f);
-          // A meta tag: the page's policy allows no inline script, and the entry reads it before asking for more.
-          tags.unshift({
-            tag: 'meta',
-            attrs: { name: WARM_META, 'data-key': warm.key, 'data-member': warm.member, content: files.join(' ') },
-            injectTo: 'head',
-          });
+          const script = chunks.find((c) => c.facadeModuleId?.endsWith(WARM_SCRIPT));
+          // A meta tag: the page's policy allows no inline script.
+          tags.unshift(
+            { tag: 'meta', attrs: { name: WARM_META, 'data-key': warm.key, 'data-member': warm.member, content: files.join(' ') }, injectTo: 'head' },
+            ...(script ? [{ tag: 'script', attrs: { type: 'module', async: true, crossorigin: true, src: base + script.fileName }, injectTo: 'head' as const }] : []),
+          );
         }
         // The entry's stylesheet goes into the page itself.
         let out = html;
