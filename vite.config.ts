@@ -20,14 +20,17 @@ export default defineConfig({
     // they stay out of the map code and styles that every map screen loads first.
     assetsInlineLimit: (file) => (file.includes('/node_modules/leaflet/') ? false : undefined),
     // Small shared chunks are copied into the chunks that use them: a page arrives in a few requests, not a dozen.
-    // The home's first tab (its code, the monitoring overview and the map kit) is one file: it is needed on every
-    // start, and on a phone network each further file costs a round trip. Its own dependencies (Vue, the framework)
-    // stay where the sign-in has them.
+    // The home's first tab (its code, the monitoring overview and its parts) is one file and the map kit another:
+    // both are needed on every start, and on a phone network each further file costs a round trip, while two files
+    // download side by side. Their own dependencies (Vue, the framework) stay where the sign-in has them.
     rolldownOptions: {
       output: {
         codeSplitting: {
           inlineChunks: { maxSize: 8192 },
-          groups: [{ name: 'mapkit', test: /node_modules[\\/]leaflet/, priority: 1, includeDependenciesRecursively: false }, { name: 'home', test: HOME_MODULES, includeDependenciesRecursively: false }],
+          groups: [
+            { name: 'mapkit', test: /node_modules[\\/]leaflet/, priority: 1, includeDependenciesRecursively: false },
+            { name: 'home', test: HOME_MODULES, includeDependenciesRecursively: false },
+          ],
         },
       },
     },
