@@ -2,11 +2,12 @@ import { defineConfig } from 'vite';
 import vue from '@vitejs/plugin-vue';
 import { precompress } from './scripts/compress.ts';
 import { localFonts } from './scripts/localFonts.ts';
+import { AUTO_SIGN_IN_PAGES, FIRST_PAGE, HOME_MODULES } from './scripts/firstPages.ts';
 import { preloadFirstPage } from './scripts/preloadFirstPage.ts';
 import { serviceWorker } from './scripts/serviceWorker.ts';
 
 export default defineConfig({
-  plugins: [localFonts(), vue(), preloadFirstPage('src/pages/login/login.vue'), serviceWorker('src/sw/sw.ts'), precompress()],
+  plugins: [localFonts(), vue(), preloadFirstPage(FIRST_PAGE, AUTO_SIGN_IN_PAGES), serviceWorker('src/sw/sw.ts'), precompress()],
   // Every component is written with setup functions: Vue's options API code stays out of the entry.
   define: { __VUE_OPTIONS_API__: 'false' },
   build: {
@@ -15,8 +16,24 @@ export default defineConfig({
     manifest: true,
     modulePreload: { polyfill: false },
     chunkSizeWarningLimit: 1200,
+    // The map kit's own pictures (the default pin, the layer switch) are used by few maps: as files of their own
+    // they stay out of the map code and styles that every map screen loads first.
+    assetsInlineLimit: (file) => (file.includes('/node_modules/leaflet/') ? false : undefined),
     // Small shared chunks are copied into the chunks that use them: a page arrives in a few requests, not a dozen.
-    rolldownOptions: { output: { codeSplitting: { inlineChunks: { maxSize: 8192 } } } },
+    // The home's first tab (its code, the monitoring overview and its parts) is one file and the map kit another:
+    // both are needed on every start, and on a phone network each further file costs a round trip, while two files
+    // download side by side. Their own dependencies (Vue, the framework) stay where the sign-in has them.
+    rolldownOptions: {
+      output: {
+        codeSplitting: {
+          inlineChunks: { maxSize: 8192 },
+          groups: [
+            { name: 'mapkit', test: /node_modules[\\/]leaflet/, priority: 1, includeDependenciesRecursively: false },
+            { name: 'home', test: HOME_MODULES, includeDependenciesRecursively: false },
+          ],
+        },
+      },
+    },
   },
   server: { port: 5173 },
 });

@@ -1,6 +1,7 @@
-// Tap → content painted: two home tabs, the task centre's first rows and a list row's detail, each the first
+// Tap → content on screen: two home tabs, the task centre's first rows and a list row's detail, each the first
 // time in its session, at 4× CPU slow-down and without. The time runs from the tap's click event to the
-// screen's content mark; the fixed waits the screens keep are named beside each figure and left out.
+// screen's content mark; a screen that opens as a new view is on screen only once that view is shown as well,
+// less the fixed wait before it is shown. The fixed waits the screens keep are named beside each figure.
 import type { Browser, CDPSession, Page } from 'playwright-core';
 import { openTab, signIn } from '../e2e/app';
 import { GRID_VIEW, noWaiting, rows, TASK_VIEW, TODO_VIEW } from '../e2e/flowSteps';
@@ -12,10 +13,17 @@ import { waitForMark } from './profiles';
 import { kb, median, spread, type Report } from './report';
 
 const SESSIONS = 5;
+/** The wait before `open` shows a new view (SHOW_DELAY_MS of src/framework/services/view.ts, which reads the build's settings). */
+const SHOW_DELAY_MS = 200;
 
 interface TapStep {
   label: string;
   mark: string;
+  /**
+   * The new full-screen view the screen opens in. Its content may be painted while the view still waits to be
+   * shown (hidden): the figure is then the later of the mark and the view shown, the latter less the fixed wait.
+   */
+  view?: string;
   /** The fixed waits on or beside this road, left out of the figure. */
   excluded: string;
   tap(page: Page): Promise<void>;
@@ -45,14 +53,16 @@ const STEPS: TapStep[] = [
   {
     label: 'tap "工作流" → the task centre\'s first rows',
     mark: CONTENT_MARK.taskCentre,
-    excluded: 'the 200 ms wait before a new view is shown and its 250 ms entry animation, which run beside the rows\' loading',
+    view: 'taskMainView',
+    excluded: `the ${SHOW_DELAY_MS} ms wait before a new view is shown (subtracted from the time it is shown; the rows load beside it) and its 250 ms entry animation (not waited for: the rows slide in on screen)`,
     tap: (page) => page.locator(`${GRID_VIEW} .grid-item`, { hasText: '工作流' }).click(),
     after: (page) => page.locator(`${TASK_VIEW}:not(.zu-hidden) .task-head`).waitFor(),
   },
   {
     label: 'tap a to-do row → its flow detail',
     mark: CONTENT_MARK.flowDetail,
-    excluded: 'the 200 ms wait before a new view is shown, its 250 ms entry animation, and the step actions sent 1500 ms after the detail loads',
+    view: 'flowDetailMain',
+    excluded: `the ${SHOW_DELAY_MS} ms wait before a new view is shown (subtracted from the time it is shown; the detail loads beside it), its 250 ms entry animation (not waited for), and the step actions asked for 1500 ms after the detail loads`,
     tap: (page) => rows(page, TODO_VIEW, '').first().click(),
   },
 ];
@@ -67,27 +77,55 @@ async function quiet(page: Page): Promise<void> {
   await page.waitForTimeout(300);
 }
 
-async function timedTap(page: Page, cdp: CDPSession, step: TapStep, cpu: number, assets: string[]): Promise<StepRun> {
-  assets.length = 0;
+async function timedTap(page: Page, cdp: CDPSession, step: TapStep, cpu: number): Promise<StepRun> {
   // The click event's own time stamp starts the clock: the pointer steps before it are the test driver's.
-  await page.evaluate(() => {
-    const w = window as unknown as { __tapAt?: number };
+  // A new view counts as shown once the frame that first shows it is painted, as the content mark is set.
+  await page.evaluate((viewId) => {
+    const w = window as unknown as { __tapAt?: number; __shownAt?: number };
     delete w.__tapAt;
+    delete w.__shownAt;
+    // The step's own files only (the buffer holds a few hundred entries).
+    performance.clearResourceTimings();
     document.addEventListener('click', (e) => void (w.__tapAt ??= e.timeStamp), { capture: true, once: true });
-  });
+    if (!viewId) return;
+    const seen = new MutationObserver(() => {
+      const el = document.querySelector(`.zu-view[data-view-id="${viewId}"]`);
+      if (!el || el.classList.contains('zu-hidden')) return;
+      seen.disconnect();
+      requestAnimationFrame(() => setTimeout(() => (w.__shownAt = performance.now()), 0));
+    });
+    seen.observe(document.body, { subtree: true, childList: true, attributes: true, attributeFilter: ['class'] });
+  }, step.view ?? null);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpu });
   try {
     await step.tap(page);
     const handle = await page.waitForFunction(
-      (name) => {
-        const at = (window as unknown as { __tapAt?: number }).__tapAt;
+      ({ name, wait }) => {
+        const w = window as unknown as { __tapAt?: number; __shownAt?: number };
+        const at = w.__tapAt;
         const m = performance.getEntriesByName(name, 'mark').at(-1);
-        return at !== undefined && m && m.startTime >= at ? m.startTime - at : null;
+        if (at === undefined || !m || m.startTime < at) return null;
+        // The figure, and the content mark's time after the tap.
+        if (wait === null) return [m.startTime - at, m.startTime - at];
+        if (w.__shownAt === undefined) return null;
+        return [Math.max(m.startTime - at, w.__shownAt - at - wait), m.startTime - at];
       },
-      step.mark,
+      { name: step.mark, wait: step.view ? SHOW_DELAY_MS : null },
       { timeout: 20000 },
     );
-    return { ms: (await handle.jsonValue()) as number, assets: [...assets] };
+    const [ms, painted] = (await handle.jsonValue()) as [number, number];
+    // The files asked for from the tap until the content mark: what the content waits for (code fetched ahead
+    // for the next screen once the content is painted is not the screen's).
+    const assets = await page.evaluate((until) => {
+      const at = (window as unknown as { __tapAt?: number }).__tapAt ?? 0;
+      return performance
+        .getEntriesByType('resource')
+        .filter((e) => e.startTime >= at && e.startTime <= at + until)
+        .map((e) => new URL(e.name))
+        .filter((u) => u.origin === location.origin && u.pathname.startsWith('/assets/'))
+        .map((u) => u.pathname);
+    }, painted);
+    return { ms, assets };
   } finally {
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
   }
@@ -98,12 +136,6 @@ async function session(browser: Browser, baseUrl: string, cpu: number): Promise<
   const { page, context } = await newPhonePage(browser, baseUrl);
   const out: (StepRun | Error)[] = [];
   try {
-    const assets: string[] = [];
-    const origin = new URL(baseUrl).origin;
-    page.on('request', (r) => {
-      const u = new URL(r.url());
-      if (u.origin === origin && u.pathname.startsWith('/assets/')) assets.push(u.pathname);
-    });
     await signIn(page);
     await waitForMark(page, CONTENT_MARK.home);
     // The worker starts 1.5 s after the load; its copying must not fall into a timed step.
@@ -112,7 +144,7 @@ async function session(browser: Browser, baseUrl: string, cpu: number): Promise<
     const cdp = await context.newCDPSession(page);
     for (const step of STEPS) {
       try {
-        out.push(await timedTap(page, cdp, step, cpu, assets));
+        out.push(await timedTap(page, cdp, step, cpu));
         await quiet(page);
         await step.after?.(page);
         await quiet(page);
@@ -128,7 +160,7 @@ async function session(browser: Browser, baseUrl: string, cpu: number): Promise<
 }
 
 export async function tapFigures(report: Report, browser: Browser, baseUrl: string, dist: string): Promise<void> {
-  report.section(`tap → content painted (the first time in a session; median of ${SESSIONS} sessions at each CPU rate, interleaved)`);
+  report.section(`tap → content on screen (the first time in a session; median of ${SESSIONS} sessions at each CPU rate, interleaved)`);
   const times = STEPS.map(() => ({ 1: [] as number[], 4: [] as number[] }));
   const errors = STEPS.map(() => [] as string[]);
   const assets: (string[] | null)[] = STEPS.map(() => null);

@@ -1,7 +1,11 @@
 // Build step for the first paint: the entry's small stylesheet is written into index.html (no request
 // holds up the launch screen), and the first page's chunk, its imports and its styles are announced
 // there, so that they download beside the entry instead of after it has run.
-import type { Plugin } from 'vite';
+// With `warm`, the files of further pages are written into a meta tag, and a small script of its own (built from
+// src/host/web/warm.ts, run as soon as it arrives, before the entry) announces them when a stored record's flag
+// says they come next.
+import type { HtmlTagDescriptor, Plugin } from 'vite';
+import { WARM_META } from '../src/host/web/warmStart.ts';
 
 interface ChunkLike {
   type: 'chunk';
@@ -11,10 +15,23 @@ interface ChunkLike {
   viteMetadata?: { importedCss: Set<string> };
 }
 
-export function preloadFirstPage(pagePath: string): Plugin {
+export interface WarmPages {
+  /** Store key of the record and the member that must be true. */
+  key: string;
+  member: string;
+  /** Source paths of the page components, e.g. "src/pages/index/indexMain.vue". */
+  pages: string[];
+}
+
+const WARM_SCRIPT = 'src/host/web/warm.ts';
+
+export function preloadFirstPage(pagePath: string, warm?: WarmPages): Plugin {
   return {
     name: 'velmo-preload-first-page',
     apply: 'build',
+    buildStart() {
+      if (warm) this.emitFile({ type: 'chunk', id: WARM_SCRIPT, name: 'warm' });
+    },
     transformIndexHtml: {
       order: 'post',
       handler(html, ctx) {
@@ -23,20 +40,36 @@ export function preloadFirstPage(pagePath: string): Plugin {
         const chunks = Object.values(bundle).filter((c): c is ChunkLike & typeof c => c.type === 'chunk') as unknown as ChunkLike[];
         const page = chunks.find((c) => c.facadeModuleId?.endsWith(pagePath));
         if (!page) return html;
-        const js = new Set<string>();
-        const css = new Set<string>();
-        const walk = (c: ChunkLike | undefined) => {
-          if (!c || js.has(c.fileName)) return;
-          js.add(c.fileName);
-          for (const f of c.viteMetadata?.importedCss ?? []) css.add(f);
-          for (const i of c.imports) walk(chunks.find((x) => x.fileName === i));
+        const byFile = new Map(chunks.map((c) => [c.fileName, c]));
+        const graph = (start: (ChunkLike | undefined)[]) => {
+          const js = new Set<string>();
+          const css = new Set<string>();
+          const walk = (c: ChunkLike | undefined) => {
+            if (!c || js.has(c.fileName)) return;
+            js.add(c.fileName);
+            for (const f of c.viteMetadata?.importedCss ?? []) css.add(f);
+            for (const i of c.imports) walk(byFile.get(i));
+          };
+          start.forEach(walk);
+          return { js, css };
         };
-        walk(page);
+        const first = graph([page]);
         const base = ctx.server ? '/' : (ctx.originalUrl ?? '/').replace(/[^/]*$/, '');
-        const tags = [
-          ...[...css].filter((f) => !html.includes(f)).map((f) => ({ tag: 'link', attrs: { rel: 'preload', as: 'style', crossorigin: true, href: base + f }, injectTo: 'head' as const })),
-          ...[...js].filter((f) => !html.includes(f)).map((f) => ({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href: base + f }, injectTo: 'head' as const })),
+        const tags: HtmlTagDescriptor[] = [
+          ...[...first.css].filter((f) => !html.includes(f)).map((f) => ({ tag: 'link', attrs: { rel: 'preload', as: 'style', crossorigin: true, href: base + f }, injectTo: 'head' as const })),
+          ...[...first.js].filter((f) => !html.includes(f)).map((f) => ({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href: base + f }, injectTo: 'head' as const })),
         ];
+        if (warm) {
+          const later = graph(warm.pages.map((p) => chunks.find((c) => c.facadeModuleId?.endsWith(p))));
+          const skip = (f: string) => html.includes(f) || first.js.has(f) || first.css.has(f);
+          const files = [...later.css, ...later.js].filter((f) => !skip(f)).map((f) => base + f);
+          const script = chunks.find((c) => c.facadeModuleId?.endsWith(WARM_SCRIPT));
+          // A meta tag: the page's policy allows no inline script.
+          tags.unshift(
+            { tag: 'meta', attrs: { name: WARM_META, 'data-key': warm.key, 'data-member': warm.member, content: files.join(' ') }, injectTo: 'head' },
+            ...(script ? [{ tag: 'script', attrs: { type: 'module', async: true, crossorigin: true, src: base + script.fileName }, injectTo: 'head' as const }] : []),
+          );
+        }
         // The entry's stylesheet goes into the page itself.
         let out = html;
         for (const f of Object.keys(bundle)) {

@@ -1,5 +1,6 @@
 // The local tile source: the base map that the client uses when no online map key is configured.
 import type { ServiceFamily } from '../services/registry';
+import { encodedTile, tileEncoding } from './encoded';
 import { renderTile } from './render';
 
 const MAX_ZOOM = 18;
@@ -15,7 +16,11 @@ export const tilesFamily: ServiceFamily = {
       if (![z, x, y].every(Number.isInteger) || z < 0 || z > MAX_ZOOM || x < 0 || y < 0 || x >= n || y >= n) {
         return reply.code(404).send({ result: false, message: '无此图块' });
       }
-      return reply.header('Content-Type', 'image/svg+xml').header('Cache-Control', 'public, max-age=86400').send(renderTile(z, x, y));
+      const encoding = tileEncoding(request.headers['accept-encoding']);
+      const body = encodedTile(`${z}/${x}/${y}`, encoding, () => renderTile(z, x, y));
+      reply.header('Content-Type', 'image/svg+xml').header('Cache-Control', 'public, max-age=86400').header('Vary', 'Accept-Encoding');
+      if (encoding !== 'identity') reply.header('Content-Encoding', encoding);
+      return reply.send(body);
     });
   },
 };

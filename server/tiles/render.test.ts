@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { buildApp } from '../app';
+import { brotliDecompressSync, gunzipSync } from 'node:zlib';
+import { tileEncoding } from './encoded';
 import { project, renderTile } from './render';
 
 describe('local tiles', () => {
@@ -25,6 +27,34 @@ describe('local tiles', () => {
     const res = await app.inject({ method: 'GET', url });
     expect(res.statusCode).toBe(status);
     if (status === 200) expect(res.headers['content-type']).toContain('image/svg+xml');
+    await app.close();
+  });
+});
+
+describe('tile encodings', () => {
+  it.each([
+    ['br, gzip, deflate', 'br'],
+    ['gzip', 'gzip'],
+    ['gzip;q=1, br;q=0', 'gzip'],
+    ['identity', 'identity'],
+    ['', 'identity'],
+    ['*', 'br'],
+    ['br;q=0, gzip;q=0, *;q=1', 'identity'],
+  ] as const)('Accept-Encoding "%s" is answered with %s', (accept, want) => {
+    expect(tileEncoding(accept)).toBe(want);
+  });
+
+  it.each([
+    ['br', (b: Buffer) => brotliDecompressSync(b)],
+    ['gzip', (b: Buffer) => gunzipSync(b)],
+    [undefined, (b: Buffer) => b],
+  ] as const)('a tile asked for with %s arrives as the same drawing, marked as such', async (accept, decode) => {
+    const app = buildApp({});
+    const res = await app.inject({ method: 'GET', url: '/velmoApp/tiles/11/1702/832.svg', headers: accept ? { 'accept-encoding': accept } : {} });
+    expect(res.statusCode).toBe(200);
+    expect(res.headers['content-encoding']).toBe(accept);
+    expect(res.headers.vary).toContain('Accept-Encoding');
+    expect(decode(res.rawPayload).toString('utf8')).toBe(renderTile(11, 1702, 832));
     await app.close();
   });
 });

@@ -42,6 +42,13 @@ interface Block {
 
 const blocks = new WeakMap<HTMLElement, Block>();
 
+const loadKit = () => import('./pullKit');
+
+/** Starts loading the kit's code ahead of a screen whose lists are about to be made. */
+export function warmPullKit(): void {
+  void loadKit().catch(() => undefined);
+}
+
 /** Resolves once the block's kit is set up (its code loads with the first block that needs it). */
 export function pullReady(el: HTMLElement): Promise<void> {
   return blocks.get(el)?.ready ?? Promise.resolve();
@@ -89,7 +96,7 @@ export function zuPullToRefreshDirective(services: Services): Directive<HTMLElem
       const b: Block = { value: binding.value, ready: Promise.resolve() };
       blocks.set(el, b);
       // The kit (with the UI kit's indicator) loads apart, so that screens without lists stay small.
-      b.ready = import('./pullKit').then(({ attachPullKit }) => {
+      b.ready = loadKit().then(({ attachPullKit }) => {
         if (blocks.get(el) === b) setUp(services, el, b, attachPullKit);
       });
     },

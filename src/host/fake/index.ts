@@ -203,7 +203,7 @@ export function createFakeHost(init: Partial<Pick<FakeHost, 'os' | 'deviceIdText
     logLines: [],
     log: { write: (_l, line) => void h.logLines.push(line) },
     marks: [],
-    timing: { markPainted: (name) => void h.marks.push(name) },
+    timing: { markPainted: (name) => void h.marks.push(name), afterPaint: (fn) => void clock.setTimeout(fn, 0) },
     settings: {},
     setting: (n) => h.settings[n],
     toasts: () => h.dialogCalls.flatMap((c) => (c.kind === 'toast' ? [c.text] : [])),

@@ -6,4 +6,6 @@ export interface Timing {
    * browser). A later mark of the same name replaces the earlier one, so repeated screens keep one each.
    */
   markPainted(name: string): void;
+  /** Runs `fn` once the frame that shows the current screen has been painted: work that must not delay it. */
+  afterPaint(fn: () => void): void;
 }

@@ -1,6 +1,7 @@
 // The flow detail frame: title, operation bar, step actions and history buttons over the content "flowDetail".
 import { computed, markRaw, reactive, type ComputedRef } from 'vue';
 import { text } from '../../framework/filters/text';
+import { warmPage } from '../../framework/pages';
 import type { Services } from '../../framework/services';
 import { answered, ask, oneAtATime } from '../../framework/services/answer';
 import { flowBaseSvr, type FlowInfo } from './flowBaseSvr';
@@ -101,12 +102,16 @@ export function flowDetailMainCtrl(s: Services): FlowDetailMainCtrl {
     }
   }
 
+  const content = CONTENT_PAGES.includes(text(param.XQYMLJ)) ? text(param.XQYMLJ) : GENERIC_CONTENT;
+  param.XQYMLJ = content;
+  // The content's code is fetched while the frame is being made.
+  if (host.device.isOnline()) warmPage(views.resolve(content));
+
   function start(): Promise<void> {
     act.showWait(MSG.loading, false);
-    param.XQYMLJ = CONTENT_PAGES.includes(text(param.XQYMLJ)) ? text(param.XQYMLJ) : GENERIC_CONTENT;
     const top = views.getEleHeightSum(HEADER_REGION);
     const bottom = state.hasBar ? views.getEleHeightSum(BAR_REGION) : 0;
-    views.createSubPage(param.XQYMLJ, DETAIL_CONTENT_VIEW, views.buildViewStyle(top, bottom), param);
+    views.createSubPage(content, DETAIL_CONTENT_VIEW, views.buildViewStyle(top, bottom), param);
     return loadInfo();
   }
 

@@ -12,8 +12,10 @@ interface Site {
 function setup() {
   const fake = fakeMap();
   const opened: string[] = [];
-  const map = monitorMap<Site>(fake.kit, (r) => ({ title: r.CDBH, num: '1' }), (r) => opened.push(r.CDBH));
-  return { fake, opened, map };
+  const painted: (() => void)[] = [];
+  const map = monitorMap<Site>(fake.kit, (r) => ({ title: r.CDBH, num: '1' }), (r) => opened.push(r.CDBH), (fn) => void painted.push(fn));
+  const paint = () => painted.splice(0).forEach((fn) => fn());
+  return { fake, opened, map, paint };
 }
 
 describe('monitorMap', () => {
@@ -39,12 +41,14 @@ describe('monitorMap', () => {
     expect(t.opened).toEqual(['B']);
   });
 
-  it('asks for the base tiles after the first markers, or by itself when no markers are to come', () => {
+  it('asks for the base tiles once the first markers are painted, or by itself when no markers are to come', () => {
     const t = setup();
     t.map.showTiles();
     t.map.start({} as HTMLElement, () => undefined);
     expect(t.fake.tiles).toEqual([]);
     t.map.draw([{ CDBH: 'A', JD: 119.1, WD: 31.9 }]);
+    expect(t.fake.tiles).toEqual([]);
+    t.paint();
     expect(t.fake.tiles).toEqual([1]);
     t.map.start({} as HTMLElement, () => undefined);
     t.map.showTiles();

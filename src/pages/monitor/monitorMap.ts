@@ -22,14 +22,18 @@ export interface PlacedSite {
 export interface MonitorMap<R> {
   /** Makes the map in the container (dropping the one held); `loaded` runs once its first view is drawn. */
   start(container: HTMLElement, loaded: () => void): void;
-  /** The sites' markers replace those drawn before, then the base tiles come (the first time); nothing without a map. */
+  /**
+   * The sites' markers replace those drawn before; the base tiles come (the first time) once the markers are
+   * painted, since laying out a screen of tiles would hold up that paint. Nothing without a map.
+   */
   draw(sites: readonly R[]): void;
   /** The base tiles, when no markers are to come (a failed list). */
   showTiles(): void;
   dispose(): void;
 }
 
-export function monitorMap<R extends PlacedSite>(gd: MonitorMapKit, content: (r: R) => ColouredMarkerContent, open: (r: R) => void): MonitorMap<R> {
+/** `afterPaint` runs its function once the frame being drawn has been painted (the host's timing). */
+export function monitorMap<R extends PlacedSite>(gd: MonitorMapKit, content: (r: R) => ColouredMarkerContent, open: (r: R) => void, afterPaint: (fn: () => void) => void): MonitorMap<R> {
   let map: MapOf | null = null;
 
   return {
@@ -52,7 +56,8 @@ export function monitorMap<R extends PlacedSite>(gd: MonitorMapKit, content: (r:
         return marker;
       });
       gd.addMarker(map, markers, true, true);
-      gd.showTiles(map);
+      const drawn = map;
+      afterPaint(() => gd.showTiles(drawn));
     },
     showTiles() {
       if (map) gd.showTiles(map);

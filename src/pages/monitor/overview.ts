@@ -93,7 +93,7 @@ export function monitorOverview<R extends OverviewSite, E extends object, K exte
   const turns = latest();
   // The first request waits for the map; choices made before it only set what that request asks for.
   let mapReady = false;
-  const map = monitorMap<R>(gd, options.marker, (r) => openSite(r));
+  const map = monitorMap<R>(gd, options.marker, (r) => openSite(r), (fn) => host.timing.afterPaint(fn));
   const time = monitorTimeChoice(state, host.clock, reload);
 
   function restore(): void {
@@ -120,8 +120,10 @@ export function monitorOverview<R extends OverviewSite, E extends object, K exte
     state.timeText = timeText;
     state.completedTime = requestTime(timeText);
     state.shownType = asked.timeType;
-    map.draw(state.sites);
+    // Marked before the drawing asks for the tiles: the mark is set in the frame that paints the markers, ahead
+    // of the tiles' loading.
     markContent(s);
+    map.draw(state.sites);
   }
 
   function openSite(record: R): void {

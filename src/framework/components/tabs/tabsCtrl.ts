@@ -34,9 +34,11 @@ export function tabsCtrl(views: ZuViewSvr, act: ZuActionSvr, clock: { setTimeout
         views.show(id, 'none', 0);
         return;
       }
+      // Measured before the dialog and the hidden tab change the page, which would lay it out again at once.
+      const bottom = bottomOffset() + 'px';
       if (wait) act.showWait(TAB_LOADING);
       hideOthers(id);
-      const view = views.createSubPage(tab.url, id, { top: '0px', bottom: bottomOffset() + 'px' });
+      const view = views.createSubPage(tab.url, id, { top: '0px', bottom });
       created.add(id);
       view.onLoaded(() => {
         if (wait) clock.setTimeout(() => act.closeWait(), TAB_WAIT_CLOSE_MS);

@@ -2,6 +2,7 @@
 // Type panels load when the pager first reaches them; a "search" reloads every panel set up so far.
 import { reactive, shallowRef, triggerRef, type ShallowRef } from 'vue';
 import { valueText } from '../../../framework/filters/text';
+import { warmPage } from '../../../framework/pages';
 import type { Services } from '../../../framework/services';
 import { ask, type Answer } from '../../../framework/services/answer';
 import type { FailureRecord } from '../../../framework/services/resource';
@@ -10,6 +11,8 @@ import { createPanel, type PageRows, type Panel } from './panel';
 import { createSearchMark, type SearchMark } from './searchMark';
 
 export const ALL_TYPES = '全部';
+/** What a row opens: the flow detail frame and its generic content. */
+export const ROW_PAGES: readonly string[] = ['pages/flow/flowDetailMain', 'pages/flow/base/baseDetail'];
 
 /** A flow type of the strip (`queryFlowType`). */
 export interface FlowType {
@@ -22,6 +25,11 @@ export interface TypedListOptions {
   page(code: string, pageNo: number, searchKey: string): Promise<Answer<PageRows>>;
   /** A failed page request of the panel, after the toast. */
   onFailure?(code: string, f: FailureRecord): void;
+  /**
+   * Fetches the code of what a row opens once the first rows are painted, so that a row tap need not wait for it:
+   * the list shown first does it, after its own rows, not another list that loads beside it.
+   */
+  warmRowPages?: boolean;
 }
 
 /** The flow types of the strip in an accepted `queryFlowType` answer's `data`; a type without a code is left out. */
@@ -63,6 +71,17 @@ export function typedListCtrl(s: Services, opts: TypedListOptions): TypedListCtr
   const panels = shallowRef<Panel[]>([]);
   /** Type panels reached before their block was ready: they load as soon as it is. */
   const waitingPullUp = new Set<Panel>();
+  let warmed = !opts.warmRowPages;
+  const warmRowPages = (rows: number) => {
+    if (warmed || rows === 0) return;
+    warmed = true;
+    // A task after the paint's own: the list's content mark comes first.
+    host.timing.afterPaint(() =>
+      host.clock.setTimeout(() => {
+        if (host.device.isOnline()) for (const page of ROW_PAGES) warmPage(page);
+      }, 0),
+    );
+  };
 
   function makePanel(code: string, name: string, auto: boolean): Panel {
     const mark = createSearchMark(host.clock);
@@ -71,7 +90,10 @@ export function typedListCtrl(s: Services, opts: TypedListOptions): TypedListCtr
       {
         page: (pageNo) => opts.page(code, pageNo, state.searchKey),
         onFailure: (f) => opts.onFailure?.(code, f),
-        onRows: (kind, rows) => mark.rowsArrived(kind, rows.length, state.searchKey),
+        onRows: (kind, rows) => {
+          mark.rowsArrived(kind, rows.length, state.searchKey);
+          warmRowPages(rows.length);
+        },
       },
     );
     marks.set(p, mark);

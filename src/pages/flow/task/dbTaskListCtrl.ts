@@ -9,6 +9,7 @@ export function dbTaskListCtrl(s: Services): TypedListCtrl {
   const flow = flowBaseSvr(s);
   const act = s.zuActionSvr;
   return typedListCtrl(s, {
+    warmRowPages: true,
     async page(code, pageNo, searchKey) {
       const option: UnderwayOption = { PageIndex: pageNo, Name: searchKey, PageSize: TASK_PAGE_SIZE };
       if (code !== '') option.LCLXBH = code;

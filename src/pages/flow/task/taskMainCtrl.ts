@@ -1,6 +1,8 @@
 // The task centre ("taskMainView"): header tabs and search over the to-do ("DBRW") and done ("YBRW") lists.
 import { reactive } from 'vue';
+import { warmPullKit } from '../../../framework/directives/zuPullToRefresh';
 import { valueText } from '../../../framework/filters/text';
+import { warmPage } from '../../../framework/pages';
 import type { Services } from '../../../framework/services';
 import { REFRESH_TASK_EVENT } from '../flowBaseSvr';
 
@@ -44,6 +46,12 @@ export function taskMainCtrl(s: Services): TaskMainCtrl {
     searchKey: '',
     queryType: 'queryType' in param ? valueText(param.queryType) : '',
   });
+
+  // The lists' code (and their pull kit) is fetched while the frame is still being made.
+  if (host.device.isOnline()) {
+    for (const t of TABS) warmPage(views.resolve(t.url));
+    warmPullKit();
+  }
 
   const searchRecord = (searchKey: string) => ({ searchKey, queryType: state.queryType });
 

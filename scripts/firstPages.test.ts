@@ -1,0 +1,26 @@
+import { describe, expect, it } from 'vitest';
+import { STORE_PREFIX } from '../src/framework/services/storage';
+import { HOME_PAGES } from '../src/pages/index/indexMainCtrl';
+import { AUTO_SIGN_IN_PAGES, HOME_MODULES } from './firstPages';
+
+describe('the pages announced for an automatic sign-in', () => {
+  it('are the home the sign-in opens, read from the record the sign-in stores', () => {
+    expect(AUTO_SIGN_IN_PAGES.key).toBe(STORE_PREFIX + 'userInfo');
+    expect(AUTO_SIGN_IN_PAGES.pages).toEqual(HOME_PAGES.map((p) => `src/${p}.vue`));
+  });
+
+  it.each([
+    ['/app/src/pages/air/airMonitor.vue', true],
+    ['/app/src/pages/air/airMonitor.vue?vue&type=style&index=0&scoped=1&lang.css', true],
+    ['/app/src/lib/gd/gd.ts', true],
+    ['/app/node_modules/leaflet/dist/leaflet-src.js', true],
+    ['/app/node_modules/leaflet.markercluster/dist/leaflet.markercluster-src.js', true],
+    // what the sign-in imports, and the detail screens' chart code, stay out of the home's file
+    ['/app/src/pages/index/indexMainCtrl.ts', false],
+    ['/app/src/pages/monitor/trend.ts', false],
+    ['/app/src/pages/air/airMonitor.vue.bak', false],
+    ['C:\\app\\src\\lib\\gd\\gd.ts', true],
+  ])('%s is built into the home file: %s', (id, want) => {
+    expect(HOME_MODULES.test(id)).toBe(want);
+  });
+});

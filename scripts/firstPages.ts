@@ -1,0 +1,26 @@
+// The pages whose files the build announces in the page: the sign-in, and the home when the stored user signs in
+// by itself (the store key, flag and pages are the sign-in's own; a test holds them together).
+import type { WarmPages } from './preloadFirstPage';
+
+export const FIRST_PAGE = 'src/pages/login/login.vue';
+
+export const AUTO_SIGN_IN_PAGES: WarmPages = {
+  key: 'com.velmo.hbj.appuserInfo',
+  member: 'isAutoIn',
+  pages: ['src/pages/index/indexMain.vue', 'src/pages/air/airMonitor.vue'],
+};
+
+/**
+ * The modules of the home's first tab, built as one file: the tab frame, the air overview, the monitoring overview
+ * and its parts, and the map kit. Nothing the sign-in or the framework imports may be listed (the sign-in would
+ * then load the home); the bench checks on the build that the sign-in carries no map code.
+ */
+const HOME_SOURCES = [
+  'pages/index/indexMain\\.vue',
+  'pages/air/(airMonitor\\.vue|airMonitorCtrl\\.ts|airSvr\\.ts|levels\\.ts)',
+  'pages/monitor/(overview|monitorMap|monitorTime|monitorTimeChoice|siteRecords|countyMap|answered|filters|pickerTime)\\.ts',
+  'pages/monitor/parts/(MonitorMap|MonitorOptions|SiteCard)\\.vue',
+  'framework/components/(freshness/ZuFreshness|barTabs/ZuBarTabs|tabs/ZuTabs)\\.vue',
+  'lib/(gd|colour)/\\w+\\.ts',
+];
+export const HOME_MODULES = new RegExp(`/src/(${HOME_SOURCES.join('|')})(\\?|$)|/node_modules/leaflet(\\.markercluster)?/`.replace(/\//g, '[\\\\/]'));

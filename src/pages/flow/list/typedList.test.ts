@@ -1,0 +1,10 @@
+import { describe, expect, it } from 'vitest';
+import { pageExists } from '../../../framework/pages';
+import { ROW_PAGES } from './typedList';
+
+describe('typed list', () => {
+  it('fetches ahead the code of pages that exist: the detail frame and its generic content', () => {
+    expect(ROW_PAGES.filter((p) => !pageExists(p))).toEqual([]);
+    expect(ROW_PAGES).toContain('pages/flow/flowDetailMain');
+  });
+});
