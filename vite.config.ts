@@ -1,13 +1,16 @@
 import { defineConfig } from 'vite';
 import vue from '@vitejs/plugin-vue';
 import { precompress } from './scripts/compress.ts';
+import { entryChunk } from './scripts/entryChunk.ts';
 import { localFonts } from './scripts/localFonts.ts';
 import { AUTO_SIGN_IN_PAGES, FIRST_PAGE, HOME_MODULES } from './scripts/firstPages.ts';
 import { preloadFirstPage } from './scripts/preloadFirstPage.ts';
 import { serviceWorker } from './scripts/serviceWorker.ts';
 
+const entry = entryChunk('src/main.ts');
+
 export default defineConfig({
-  plugins: [localFonts(), vue(), preloadFirstPage(FIRST_PAGE, AUTO_SIGN_IN_PAGES), serviceWorker('src/sw/sw.ts'), precompress()],
+  plugins: [localFonts(), vue(), entry.plugin, preloadFirstPage(FIRST_PAGE, AUTO_SIGN_IN_PAGES), serviceWorker('src/sw/sw.ts'), precompress()],
   // Every component is written with setup functions: Vue's options API code stays out of the entry.
   define: { __VUE_OPTIONS_API__: 'false' },
   build: {
@@ -28,6 +31,8 @@ export default defineConfig({
         codeSplitting: {
           inlineChunks: { maxSize: 8192 },
           groups: [
+            // What the sign-in runs before its form is one file (scripts/entryChunk.ts).
+            { name: 'app', test: entry.test, priority: 2 },
             { name: 'mapkit', test: /node_modules[\\/]leaflet/, priority: 1, includeDependenciesRecursively: false },
             { name: 'home', test: HOME_MODULES, includeDependenciesRecursively: false },
           ],

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { pageExists } from '../../../framework/pages';
+import { pageExists } from '../../../framework/pageTable';
 import { ROW_PAGES } from './typedList';
 
 describe('typed list', () => {
