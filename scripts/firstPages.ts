@@ -18,7 +18,7 @@ export const AUTO_SIGN_IN_PAGES: WarmPages = {
 const HOME_SOURCES = [
   'pages/index/indexMain\\.vue',
   'pages/air/(airMonitor\\.vue|airMonitorCtrl\\.ts|airSvr\\.ts|levels\\.ts)',
-  'pages/monitor/(overview|monitorMap|monitorTime|monitorTimeChoice|siteRecords|countyMap|answered|filters|pickerTime)\\.ts',
+  'pages/monitor/(overview|monitorMap|monitorTime|monitorTimeChoice|siteRecords|countyMap|answered|filters|pickerTime|madeOnce)\\.ts',
   'pages/monitor/parts/(MonitorMap|MonitorOptions|SiteCard)\\.vue',
   'framework/components/(freshness/ZuFreshness|barTabs/ZuBarTabs|tabs/ZuTabs)\\.vue',
   'lib/(gd|colour)/\\w+\\.ts',
