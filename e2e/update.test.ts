@@ -7,7 +7,7 @@ import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { buildClient, ROOT } from '../scripts/buildClient';
-import { PROGRESS_DELAY_MS } from '../src/framework/services/update';
+import { PROGRESS_DELAY_MS } from '../src/framework/services/updateInstall';
 import { ensureKeyPair } from '../server/update/keys';
 import { publishPackage } from '../server/update/publish';
 import { openApp, pressDialog } from './app';

@@ -1,12 +1,14 @@
 import { describe, expect, it } from 'vitest';
 import { STORE_PREFIX } from '../src/framework/services/storage';
-import { HOME_PAGES } from '../src/pages/index/indexMainCtrl';
+import { HOME_PAGES } from '../src/pages/index/homePages';
+import { homePagesOfTabs } from '../src/pages/index/indexMainCtrl';
 import { AUTO_SIGN_IN_PAGES, HOME_MODULES } from './firstPages';
 
 describe('the pages announced for an automatic sign-in', () => {
   it('are the home the sign-in opens, read from the record the sign-in stores', () => {
     expect(AUTO_SIGN_IN_PAGES.key).toBe(STORE_PREFIX + 'userInfo');
     expect(AUTO_SIGN_IN_PAGES.pages).toEqual(HOME_PAGES.map((p) => `src/${p}.vue`));
+    expect(HOME_PAGES).toEqual(homePagesOfTabs());
   });
 
   it.each([

@@ -1,8 +1,9 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { viewServices } from '../../testing/viewServices';
-import { progressStep } from './update';
+import { progressStep } from './updateInstall';
 
 describe('update download', () => {
+
   it.each([
     [10, 100, 0, 10],
     [10, 100, 10, null],
@@ -16,7 +17,9 @@ describe('update download', () => {
   it('shows whole steps only, and none after the download has ended', async () => {
     const { host, s } = viewServices();
     s.zuStorageSvr.put('serviceUrl', 'http://srv/api');
+    let started = false;
     host.http.download = async (url, onProgress) => {
+      started = true;
       expect(url).toBe('http://srv/api/update/p.zip');
       onProgress?.(30, 100);
       onProgress?.(31, 100);
@@ -24,6 +27,8 @@ describe('update download', () => {
       return { ok: false, error: { code: 'failed', message: 'HTTP 404' } };
     };
     void s.zuUpdateSvr.downloadAndInstallUpdate('/update/p.zip');
+    // The download code arrives on first use.
+    await vi.waitFor(() => expect(started).toBe(true));
     await host.clock.advance(1000);
     expect(host.dialogCalls.filter((d) => d.kind !== 'closeWaiting')).toEqual([{ kind: 'alert', message: '下载wgt失败！', title: '系统消息', button: '确定' }]);
   });
@@ -31,7 +36,6 @@ describe('update download', () => {
   it('without a path toasts and closes the waiting dialog', async () => {
     const { host, s } = viewServices();
     void s.zuUpdateSvr.downloadAndInstallUpdate('');
-    await host.clock.advance(0);
-    expect(host.dialogCalls).toEqual([{ kind: 'toast', text: '请指定更新包下载地址！' }, { kind: 'closeWaiting' }]);
+    await vi.waitFor(() => expect(host.dialogCalls).toEqual([{ kind: 'toast', text: '请指定更新包下载地址！' }, { kind: 'closeWaiting' }]));
   });
 });

@@ -22,8 +22,8 @@ export interface IndexMainCtrl {
   tabs: ZuTabItem[];
 }
 
-/** The home and the tab it opens on: the sign-in loads their code while it waits for the server. */
-export const HOME_PAGES = ['pages/index/indexMain', ...HOME_TABS.filter((t) => t.tabClass?.includes('zu-active')).map((t) => t.tabUrl)];
+/** The home and the tab it opens on, as the tab table says (the sign-in has its own copy, homePages.ts). */
+export const homePagesOfTabs = (): string[] => ['pages/index/indexMain', ...HOME_TABS.filter((t) => t.tabClass?.includes('zu-active')).map((t) => t.tabUrl)];
 
 export function indexMainCtrl(s: Services): IndexMainCtrl {
   const state = reactive<HomeMenuState>({ menuId: '', currtId: '' });

@@ -8,7 +8,7 @@ import type { FailureRecord } from '../../framework/services/resource';
 import type { CurUser } from '../../framework/services/storage';
 import { LOGIN_SHOW_EVENT } from '../../framework/services/view';
 import { offerUpdate } from '../../framework/services/updateOffer';
-import { HOME_PAGES } from '../index/indexMainCtrl';
+import { HOME_PAGES } from '../index/homePages';
 import { loginSvr, type TokenAnswer, type TokenError } from './loginSvr';
 
 export interface LoginUser {
