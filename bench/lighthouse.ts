@@ -87,6 +87,14 @@ function debugTimings(result: LanternResult): void {
   }
 }
 
+/**
+ * Ends every browser the lab runs started. A launch that fails to connect (the browser was slow to open its port)
+ * throws without handing back the process it spawned; it would go on taking CPU from the later figures.
+ */
+export function endLabBrowsers(): void {
+  chromeLauncher.killAll();
+}
+
 export async function labRun(url: string, opts: LabOptions): Promise<LabRun> {
   const flags = ['--headless=new', '--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'];
   if (process.getuid?.() === 0) flags.push('--no-sandbox');

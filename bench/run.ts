@@ -50,10 +50,6 @@ async function main(): Promise<number> {
   const started = Date.now();
   const standIn = await startStandIn({ distDir: DIST });
   try {
-    // The heap rounds take minutes of fixed waits and do not depend on timing: they run beside the Lighthouse runs
-    // (a few browser processes on a machine of many cores), into a report of their own printed in their place.
-    const heapReport = new Report();
-    const heap = only.has('heap') ? heapFigures(heapReport, launchBrowser, standIn.url) : Promise.resolve();
     if (only.has('visits')) await visitFigures(report, standIn.url, DIST);
     if (only.has('taps')) {
       const browser = await launchBrowser();
@@ -90,8 +86,8 @@ async function main(): Promise<number> {
       report.section('trend chart');
       report.info('31 days, coloured ranges: option → painted, median of 7', ms(await chartBench()));
     }
-    await heap;
-    report.rows.push(...heapReport.rows);
+    // Last and alone: their browsers would otherwise take the CPU that the timed figures measure.
+    if (only.has('heap')) await heapFigures(report, launchBrowser, standIn.url);
   } finally {
     await standIn.close();
   }
@@ -103,4 +99,5 @@ async function main(): Promise<number> {
   return report.over().length === 0 ? 0 : 1;
 }
 
-process.exitCode = await main();
+// Exit with the verdict even if a browser a part started has left a handle open.
+process.exit(await main());

@@ -2,7 +2,7 @@
 // visit, five runs each: score, FCP, Speed Index, TBT and the screen's content mark, with the bytes it
 // asked for before that mark.
 import { bytesOf } from './bytes';
-import { labRun, type LabRun } from './lighthouse';
+import { endLabBrowsers, labRun, type LabRun } from './lighthouse';
 import { CONTENT_MARK } from './marks';
 import { newProfile, signedInProfile, visitOnce } from './profiles';
 import { kb, median, spread, type Report } from './report';
@@ -80,6 +80,14 @@ function reportSeries(report: Report, dist: string, s: Series, goals: Goals): vo
 }
 
 export async function visitFigures(report: Report, baseUrl: string, dist: string): Promise<void> {
+  try {
+    await allVisits(report, baseUrl, dist);
+  } finally {
+    endLabBrowsers();
+  }
+}
+
+async function allVisits(report: Report, baseUrl: string, dist: string): Promise<void> {
   const url = baseUrl + '/';
   const signIn = CONTENT_MARK.signIn;
   const home = CONTENT_MARK.home;
