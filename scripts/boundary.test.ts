@@ -29,9 +29,9 @@ function imports(text: string): string[] {
 }
 
 /** The file a relative or root ("/src/...") import names, or null for a package. */
-function resolveImport(from: string, spec: string): string | null {
-  if (!spec.startsWith('.') && !spec.startsWith('/src/')) return null;
-  const base = spec.startsWith('/src/') ? join(ROOT, '..', spec.replace(/\?.*$/, '')) : join(dirname(from), spec.replace(/\?.*$/, ''));
+function resolveImport(from: string, path: string): string | null {
+  if (!path.startsWith('.') && !path.startsWith('/src/')) return null;
+  const base = path.startsWith('/src/') ? join(ROOT, '..', path.replace(/\?.*$/, '')) : join(dirname(from), path.replace(/\?.*$/, ''));
   for (const p of [base, base + '.ts', base + '.vue', join(base, 'index.ts')]) if (existsSync(p) && statSync(p).isFile()) return p;
   return null;
 }
@@ -43,9 +43,9 @@ function shipped(): Map<string, string[]> {
   const todo = [...entries];
   for (let f = todo.pop(); f; f = todo.pop()) {
     if (seen.has(f) || !/\.(ts|vue)$/.test(f)) continue;
-    const specs = imports(readFileSync(f, 'utf8'));
-    seen.set(f, specs);
-    for (const s of specs) {
+    const paths = imports(readFileSync(f, 'utf8'));
+    seen.set(f, paths);
+    for (const s of paths) {
       const target = resolveImport(f, s);
       if (target) todo.push(target);
     }
@@ -57,8 +57,8 @@ describe('test code stays out of the app', () => {
   it('no file the app loads imports the fake host, the test support or the test runner', () => {
     const app = shipped();
     expect(app.size).toBeGreaterThan(50);
-    const offenders = [...app].flatMap(([f, specs]) =>
-      specs.filter((s) => TEST_ONLY.test(s) || TEST_ONLY.test(relative(join(ROOT, '..'), resolveImport(f, s) ?? ''))).map((s) => `${relative(ROOT, f)}: ${s}`),
+    const offenders = [...app].flatMap(([f, paths]) =>
+      paths.filter((s) => TEST_ONLY.test(s) || TEST_ONLY.test(relative(join(ROOT, '..'), resolveImport(f, s) ?? ''))).map((s) => `${relative(ROOT, f)}: ${s}`),
     );
     expect(offenders).toEqual([]);
   });

@@ -13,18 +13,18 @@ const PRIMARY_KEY = 'XH';
 function tableOf(params: Record<string, unknown>): TableSpec {
   const name = readText(params, 'table', ANY_CASE);
   if (name === '') throw new MemberError('缺少参数table');
-  const spec = tableNamed(name);
-  if (!spec) throw new MemberError(`不支持的业务表：${name.slice(0, 40)}`);
+  const table = tableNamed(name);
+  if (!table) throw new MemberError(`不支持的业务表：${name.slice(0, 40)}`);
   const key = readText(params, 'primaryKey', ANY_CASE);
-  if (key !== '' && key !== PRIMARY_KEY) throw new MemberError(`${spec.name}的主键是${PRIMARY_KEY}`);
-  return spec;
+  if (key !== '' && key !== PRIMARY_KEY) throw new MemberError(`${table.name}的主键是${PRIMARY_KEY}`);
+  return table;
 }
 
 export function queryBean({ db, params, user }: ServiceContext) {
-  const spec = tableOf(params);
+  const table = tableOf(params);
   const xh = readText(params, PRIMARY_KEY, ANY_CASE);
   if (xh === '') throw new MemberError(`缺少主键${PRIMARY_KEY}`);
-  const record = recordOrFromFlow(db, spec, xh);
+  const record = recordOrFromFlow(db, table, xh);
   const instance = record && flowOf(db, xh);
   if (!record || !instance) return refusal('业务数据不存在');
   if (!canReadFlow(db, instance, user)) return refusal('无权查看该业务数据');
@@ -51,15 +51,15 @@ const beanText = (bean: Record<string, unknown>, name: string): string => firstT
 class SaveRefused extends Error {}
 
 export function saveBean({ db, params, user, now }: ServiceContext) {
-  const spec = tableOf(params);
+  const table = tableOf(params);
   const bean = parseBean(params);
   const xh = beanText(bean, PRIMARY_KEY);
   if (xh === '') throw new MemberError(`保存的数据缺少主键${PRIMARY_KEY}`);
-  const stored = recordOrFromFlow(db, spec, xh);
+  const stored = recordOrFromFlow(db, table, xh);
   const instance = stored && flowOf(db, xh);
   if (!stored || !instance) return refusal('业务数据不存在');
   if (!canChangeFlow(db, instance, user)) return refusal('您不是该流程当前步骤的办理人，不能修改业务数据');
-  const checked = checkBean(spec, bean, stored);
+  const checked = checkBean(table, bean, stored);
   if (!checked.ok) return refusal(checked.message);
 
   const actionId = beanText(bean, 'actionId');
@@ -68,12 +68,12 @@ export function saveBean({ db, params, user, now }: ServiceContext) {
   const updateFlow = bean.isUpdateFlow === true || bean.isUpdateFlow === 'true';
   try {
     db.transaction(() => {
-      updateRecord(db, spec, xh, checked.values, beijingStamp(now()));
+      updateRecord(db, table, xh, checked.values, beijingStamp(now()));
       if (actionId !== '') {
         const refused = completeAction(db, instance, user, now(), stepId, actionId);
         if (refused) throw new SaveRefused(refused);
       }
-      if (updateFlow) updateFlowData(db, spec, instance, readRecord(db, spec, xh)!);
+      if (updateFlow) updateFlowData(db, table, instance, readRecord(db, table, xh)!);
     })();
   } catch (e) {
     if (e instanceof SaveRefused) return refusal(e.message);

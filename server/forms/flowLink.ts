@@ -48,10 +48,10 @@ export function completeAction(
 const URGENCY_OF_CODE: Record<string, string> = { '1': '', '2': '加急', '3': '特急' };
 
 /** Writes the saved record into the flow instance: its title, urgency and the business members it shows. */
-export function updateFlowData(db: Database, spec: TableSpec, instance: InstanceRow, record: BusinessRecord): void {
+export function updateFlowData(db: Database, table: TableSpec, instance: InstanceRow, record: BusinessRecord): void {
   const extra = instanceExtra(instance);
   const text = (name: string) => String(record[name] ?? '');
-  if (spec.flowType === 'SW') {
+  if (table.flowType === 'SW') {
     extra.LWDW = text('LWDW');
     extra.LWZH = text('LWZH');
     db.prepare('UPDATE wf_instance SET title = ?, urgency = ?, extra = ? WHERE id = ?').run(

@@ -4,9 +4,9 @@ import { isCode, type TableSpec } from './tables';
 
 export type BusinessRecord = Record<string, string | number | null>;
 
-export function readRecord(db: Database, spec: TableSpec, xh: string): BusinessRecord | undefined {
-  const columns = spec.members.map((m) => `${m.column} AS ${m.name}`).join(', ');
-  return db.prepare(`SELECT xh AS XH, ${columns} FROM ${spec.sqlTable} WHERE xh = ?`).get(xh) as BusinessRecord | undefined;
+export function readRecord(db: Database, table: TableSpec, xh: string): BusinessRecord | undefined {
+  const columns = table.members.map((m) => `${m.column} AS ${m.name}`).join(', ');
+  return db.prepare(`SELECT xh AS XH, ${columns} FROM ${table.sqlTable} WHERE xh = ?`).get(xh) as BusinessRecord | undefined;
 }
 
 /** Column values to store, or the reason the bean cannot be saved. */
@@ -16,9 +16,9 @@ export type BeanCheck = { ok: true; values: Record<string, string> } | { ok: fal
  * Checks the editable members of a saved bean against the stored record: members the bean leaves out keep
  * their stored value, read-only and unknown members (actionId, FJXX, ...) are not stored.
  */
-export function checkBean(spec: TableSpec, bean: Record<string, unknown>, stored: BusinessRecord): BeanCheck {
+export function checkBean(table: TableSpec, bean: Record<string, unknown>, stored: BusinessRecord): BeanCheck {
   const values: Record<string, string> = {};
-  for (const m of spec.members) {
+  for (const m of table.members) {
     if (m.readOnly) continue;
     const given = bean[m.name];
     let value: string;
@@ -34,12 +34,12 @@ export function checkBean(spec: TableSpec, bean: Record<string, unknown>, stored
   return { ok: true, values };
 }
 
-export function updateRecord(db: Database, spec: TableSpec, xh: string, values: Record<string, string>, stamp: string): void {
+export function updateRecord(db: Database, table: TableSpec, xh: string, values: Record<string, string>, stamp: string): void {
   const columns = Object.keys(values);
   // Column names come from the table's own member list (checkBean fills `values` from it), never from the request.
-  const known = new Set(spec.members.map((m) => m.column));
+  const known = new Set(table.members.map((m) => m.column));
   if (!columns.every((c) => known.has(c))) throw new Error('unknown column');
-  db.prepare(`UPDATE ${spec.sqlTable} SET ${columns.map((c) => `${c} = @${c}`).join(', ')}, xgsj = @xgsj WHERE xh = @xh`).run({
+  db.prepare(`UPDATE ${table.sqlTable} SET ${columns.map((c) => `${c} = @${c}`).join(', ')}, xgsj = @xgsj WHERE xh = @xh`).run({
     ...values,
     xgsj: stamp,
     xh,

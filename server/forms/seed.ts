@@ -48,11 +48,11 @@ function officeProposal(db: Database, instance: InstanceRow): string {
   return row?.opinion ?? '';
 }
 
-function insertFromFlow(db: Database, spec: TableSpec, instance: InstanceRow): void {
+function insertFromFlow(db: Database, table: TableSpec, instance: InstanceRow): void {
   const extra = instanceExtra(instance);
   const text = (name: string) => (typeof extra[name] === 'string' ? (extra[name] as string) : '');
   const day = instance.created_at.slice(0, 10);
-  if (spec === SWGL) {
+  if (table === SWGL) {
     db.prepare(
       `INSERT OR IGNORE INTO forms_swgl (xh, lwbt, lwdw, lwzh, xtxh, lwlx, jjcd, nbyj, swrq) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`,
     ).run(
@@ -83,13 +83,13 @@ function insertFromFlow(db: Database, spec: TableSpec, instance: InstanceRow): v
 }
 
 /** The stored record, made from its flow first when the flow exists but the record does not yet. */
-export function recordOrFromFlow(db: Database, spec: TableSpec, xh: string): BusinessRecord | undefined {
-  const stored = readRecord(db, spec, xh);
+export function recordOrFromFlow(db: Database, table: TableSpec, xh: string): BusinessRecord | undefined {
+  const stored = readRecord(db, table, xh);
   if (stored) return stored;
   const instance = flowOf(db, xh);
-  if (!instance || instance.type_code !== spec.flowType) return undefined;
-  insertFromFlow(db, spec, instance);
-  return readRecord(db, spec, xh);
+  if (!instance || instance.type_code !== table.flowType) return undefined;
+  insertFromFlow(db, table, instance);
+  return readRecord(db, table, xh);
 }
 
 // Sample attachments of the first incoming documents (by instance order), as the office scanned them in.

@@ -49,7 +49,7 @@ export interface PageSpec<F, V> {
   present(figures: F, open: (figure: Figure, title: string) => (() => void) | undefined): V;
 }
 
-export function analysisPage<F extends object, V extends object>(s: Services, spec: PageSpec<F, V>): AnalysisPage<F, V> {
+export function analysisPage<F extends object, V extends object>(s: Services, def: PageSpec<F, V>): AnalysisPage<F, V> {
   const state = shallowReactive<AnalysisPageState<F, V>>({ shown: 'placeholder', figures: null, view: null });
 
   function openList(figure: Figure, listTitle: string): void {
@@ -62,12 +62,12 @@ export function analysisPage<F extends object, V extends object>(s: Services, sp
 
   return {
     state,
-    title: spec.title,
+    title: def.title,
     async start() {
-      const answer = await ask(spec.request(), { read: (a) => spec.read(a.data) });
+      const answer = await ask(def.request(), { read: (a) => def.read(a.data) });
       if (!answer.ok || !answer.data) return;
       state.figures = markRaw(answer.data);
-      state.view = markRaw(spec.present(answer.data, opener));
+      state.view = markRaw(def.present(answer.data, opener));
       state.shown = 'figures';
     },
     openList,

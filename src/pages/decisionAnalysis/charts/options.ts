@@ -22,28 +22,28 @@ export interface BarChartSpec {
 }
 
 /** Tooltip lines of a category: its name, then each series "name：value unit". */
-export function barTipLines(spec: BarChartSpec, index: number): string[] {
-  if (index < 0 || index >= spec.categories.length) return [];
-  return [spec.categories[index], ...spec.series.map((s) => `${s.name}：${s.values[index] ?? 0}${spec.unit ?? ''}`)];
+export function barTipLines(chart: BarChartSpec, index: number): string[] {
+  if (index < 0 || index >= chart.categories.length) return [];
+  return [chart.categories[index], ...chart.series.map((s) => `${s.name}：${s.values[index] ?? 0}${chart.unit ?? ''}`)];
 }
 
-export function barOption(spec: BarChartSpec): EChartsCoreOption {
-  const category = { type: 'category', data: [...spec.categories], axisTick: { show: false }, axisLabel: { fontSize: 11, color: '#666', interval: 0, width: 84, overflow: 'truncate' } };
+export function barOption(chart: BarChartSpec): EChartsCoreOption {
+  const category = { type: 'category', data: [...chart.categories], axisTick: { show: false }, axisLabel: { fontSize: 11, color: '#666', interval: 0, width: 84, overflow: 'truncate' } };
   const value = { type: 'value', minInterval: 1, splitLine: { lineStyle: { color: '#eef0f3' } }, axisLabel: { fontSize: 10, color: '#999' } };
   return {
     animation: false,
-    grid: { left: 8, right: 16, top: spec.series.length > 1 ? 30 : 12, bottom: 8, containLabel: true },
-    legend: spec.series.length > 1 ? { top: 0, itemWidth: 12, itemHeight: 8, textStyle: { fontSize: 11 } } : undefined,
+    grid: { left: 8, right: 16, top: chart.series.length > 1 ? 30 : 12, bottom: 8, containLabel: true },
+    legend: chart.series.length > 1 ? { top: 0, itemWidth: 12, itemHeight: 8, textStyle: { fontSize: 11 } } : undefined,
     tooltip: {
       trigger: 'axis',
       confine: true,
       axisPointer: { type: 'shadow' },
-      formatter: (p: AxisTipParam | AxisTipParam[]) => barTipLines(spec, tipIndex(p)).map(escapeHtml).join('<br/>'),
+      formatter: (p: AxisTipParam | AxisTipParam[]) => barTipLines(chart, tipIndex(p)).map(escapeHtml).join('<br/>'),
     },
-    xAxis: spec.horizontal ? value : category,
+    xAxis: chart.horizontal ? value : category,
     // Horizontal bars read from the top: the first category stands at the top.
-    yAxis: spec.horizontal ? { ...category, inverse: true } : value,
-    series: spec.series.map((s) => ({ type: 'bar', name: s.name, data: [...s.values], itemStyle: { color: s.color, borderRadius: 2 }, barMaxWidth: 14 })),
+    yAxis: chart.horizontal ? { ...category, inverse: true } : value,
+    series: chart.series.map((s) => ({ type: 'bar', name: s.name, data: [...s.values], itemStyle: { color: s.color, borderRadius: 2 }, barMaxWidth: 14 })),
   };
 }
 

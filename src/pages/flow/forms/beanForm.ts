@@ -67,24 +67,24 @@ export interface BeanForm {
 
 const record = (v: unknown): Record<string, unknown> => (typeof v === 'object' && v !== null && !Array.isArray(v) ? (v as Record<string, unknown>) : {});
 
-export function beanForm(s: Services, spec: BeanFormSpec): BeanForm {
+export function beanForm(s: Services, def: BeanFormSpec): BeanForm {
   const { zuActionSvr: act, zuViewSvr: views, zuResourceSvr: res } = s;
   const flow = flowBaseSvr(s);
   const raw = views.getParam<Record<string, unknown>>();
   const param: BeanParam = { actionId: valueText(raw.actionId), BZBH: valueText(raw.BZBH), XH: valueText(raw.XH) };
-  const state = reactive<BeanFormState>({ bean: { ...param, ...(spec.attachments ? { FJXX: [] } : {}) }, busy: false });
+  const state = reactive<BeanFormState>({ bean: { ...param, ...(def.attachments ? { FJXX: [] } : {}) }, busy: false });
 
   const choices: Record<string, Choice[]> = {};
-  for (const [member, group] of Object.entries(spec.choices)) {
+  for (const [member, group] of Object.entries(def.choices)) {
     choices[member] = [{ value: '', text: EMPTY_CHOICE }, ...res.queryGgdmzByDmjbh(group).map((e) => ({ value: text(e.DM), text: text(e.DMNR) }))];
   }
 
-  const missing = (member: string) => spec.required.some((r) => r.member === member) && valueText(state.bean[member]).trim() === '';
-  const canSave = computed(() => !state.busy && spec.required.every((r) => !missing(r.member)));
+  const missing = (member: string) => def.required.some((r) => r.member === member) && valueText(state.bean[member]).trim() === '';
+  const canSave = computed(() => !state.busy && def.required.every((r) => !missing(r.member)));
   const hasKey = computed(() => valueText(state.bean.XH) !== '');
 
   async function start(): Promise<void> {
-    const answer = await ask(flow.queryBean(spec.table, param.XH), { lenient: true, read: () => undefined });
+    const answer = await ask(flow.queryBean(def.table, param.XH), { lenient: true, read: () => undefined });
     act.closeWait();
     if (!answer.ok) {
       // A refusal says why (the record is gone, or not the user's to see).
@@ -92,14 +92,14 @@ export function beanForm(s: Services, spec: BeanFormSpec): BeanForm {
       return;
     }
     const loaded = record(answer.answer.data_json);
-    state.bean = { ...param, ...loaded, ...(spec.attachments ? { FJXX: readAttachments(answer.answer.data_fjxx) } : {}) };
+    state.bean = { ...param, ...loaded, ...(def.attachments ? { FJXX: readAttachments(answer.answer.data_fjxx) } : {}) };
   }
 
   async function save(): Promise<void> {
     if (!canSave.value) return;
     state.bean.isUpdateFlow = true;
     state.busy = true;
-    const answer = await ask(flow.saveBean(spec.table, { ...state.bean }));
+    const answer = await ask(flow.saveBean(def.table, { ...state.bean }));
     state.busy = false;
     if (!answer.ok) {
       // Refused: the server's reason, and the form stays open with the user's input.
