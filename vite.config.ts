@@ -3,7 +3,7 @@ import vue from '@vitejs/plugin-vue';
 import { precompress } from './scripts/compress.ts';
 import { entryChunk } from './scripts/entryChunk.ts';
 import { localFonts } from './scripts/localFonts.ts';
-import { AUTO_SIGN_IN_PAGES, FIRST_PAGE, HOME_MODULES } from './scripts/firstPages.ts';
+import { AUTO_SIGN_IN_PAGES, FIRST_PAGE, HOME_MODULES, MAP_KIT_MODULES } from './scripts/firstPages.ts';
 import { preloadFirstPage } from './scripts/preloadFirstPage.ts';
 import { serviceWorker } from './scripts/serviceWorker.ts';
 
@@ -33,7 +33,7 @@ export default defineConfig({
           groups: [
             // What the sign-in runs before its form is one file (scripts/entryChunk.ts).
             { name: 'app', test: entry.test, priority: 2 },
-            { name: 'mapkit', test: /node_modules[\\/]leaflet/, priority: 1, includeDependenciesRecursively: false },
+            { name: 'mapkit', test: MAP_KIT_MODULES, includeDependenciesRecursively: false },
             { name: 'home', test: HOME_MODULES, includeDependenciesRecursively: false },
           ],
         },

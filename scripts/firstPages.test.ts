@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { STORE_PREFIX } from '../src/framework/services/storage';
 import { HOME_PAGES } from '../src/pages/index/homePages';
 import { homePagesOfTabs } from '../src/pages/index/indexMainCtrl';
-import { AUTO_SIGN_IN_PAGES, HOME_MODULES } from './firstPages';
+import { AUTO_SIGN_IN_PAGES, HOME_MODULES, MAP_KIT_MODULES } from './firstPages';
 
 describe('the pages announced for an automatic sign-in', () => {
   it('are the home the sign-in opens, read from the record the sign-in stores', () => {
@@ -15,8 +15,6 @@ describe('the pages announced for an automatic sign-in', () => {
     ['/app/src/pages/air/airMonitor.vue', true],
     ['/app/src/pages/air/airMonitor.vue?vue&type=style&index=0&scoped=1&lang.css', true],
     ['/app/src/lib/gd/gd.ts', true],
-    ['/app/node_modules/leaflet/dist/leaflet-src.js', true],
-    ['/app/node_modules/leaflet.markercluster/dist/leaflet.markercluster-src.js', true],
     // what the sign-in imports, and the detail screens' chart code, stay out of the home's file
     ['/app/src/pages/index/indexMainCtrl.ts', false],
     ['/app/src/pages/monitor/trend.ts', false],
@@ -24,5 +22,14 @@ describe('the pages announced for an automatic sign-in', () => {
     ['C:\\app\\src\\lib\\gd\\gd.ts', true],
   ])('%s is built into the home file: %s', (id, want) => {
     expect(HOME_MODULES.test(id)).toBe(want);
+  });
+
+  it.each([
+    ['/app/node_modules/leaflet/dist/leaflet-src.js', true],
+    ['/app/node_modules/leaflet.markercluster/dist/leaflet.markercluster-src.js', true],
+    ['/app/node_modules/leaflet-other/index.js', false],
+    ['/app/src/lib/gd/gd.ts', false],
+  ])('%s is built into the map kit file: %s', (id, want) => {
+    expect(MAP_KIT_MODULES.test(id)).toBe(want);
   });
 });

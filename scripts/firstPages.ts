@@ -23,4 +23,7 @@ const HOME_SOURCES = [
   'framework/components/(freshness/ZuFreshness|barTabs/ZuBarTabs|tabs/ZuTabs)\\.vue',
   'lib/(gd|colour)/\\w+\\.ts',
 ];
-export const HOME_MODULES = new RegExp(`/src/(${HOME_SOURCES.join('|')})(\\?|$)|/node_modules/leaflet(\\.markercluster)?/`.replace(/\//g, '[\\\\/]'));
+export const HOME_MODULES = new RegExp(`/src/(${HOME_SOURCES.join('|')})(\\?|$)`.replace(/\//g, '[\\\\/]'));
+
+/** The map kit and its cluster extension, built as a file of their own beside the home's. */
+export const MAP_KIT_MODULES = /[\\/]node_modules[\\/]leaflet(\.markercluster)?[\\/]/;
