@@ -30,6 +30,13 @@ export interface TypedListOptions {
    * the list shown first does it, after its own rows, not another list that loads beside it.
    */
   warmRowPages?: boolean;
+  /**
+   * Runs once, in a task after the paint that follows the all-types panel's first answer (rows, none or a
+   * failure), so after the list's content mark.
+   */
+  firstPageDrawn?(): void;
+  /** Answers (pages and flow types) are drawn only once this has settled; the requests go out at once. */
+  drawAfter?(): Promise<void>;
 }
 
 /** The flow types of the strip in an accepted `queryFlowType` answer's `data`; a type without a code is left out. */
@@ -51,8 +58,13 @@ export interface TypedListState {
 
 export interface TypedListCtrl {
   state: TypedListState;
-  /** The all-types panel, then one per flow type. */
+  /** The all-types panel, then one per flow type (the strip). */
   panels: ShallowRef<Panel[]>;
+  /**
+   * The panels the pager holds: the type panels join once the all-types panel's first page is drawn, so that
+   * setting up their blocks does not hold up the rows shown first.
+   */
+  pagerPanels: ShallowRef<Panel[]>;
   /** The search text marked in the panel's titles (empty: none). */
   markOf(p: Panel): string;
   /** Listens for "search", sets up the all-types panel and asks for the flow types. */
@@ -83,12 +95,35 @@ export function typedListCtrl(s: Services, opts: TypedListOptions): TypedListCtr
     );
   };
 
+  const pagerPanels = shallowRef<Panel[]>([]);
+  // What waits for the all-types panel's first page to be painted; null once it has been.
+  let whenFirstDrawn: (() => void)[] | null = opts.firstPageDrawn ? [opts.firstPageDrawn] : [];
+  const afterFirstDrawn = (fn: () => void) => (whenFirstDrawn ? whenFirstDrawn.push(fn) : fn());
+  let firstAnswered = false;
+  const afterFirstPage = () => {
+    if (firstAnswered) return;
+    firstAnswered = true;
+    host.timing.afterPaint(() =>
+      host.clock.setTimeout(() => {
+        const fns = whenFirstDrawn ?? [];
+        whenFirstDrawn = null;
+        for (const fn of fns) fn();
+      }, 0),
+    );
+  };
+  const drawn = <T>(answer: T): Promise<T> | T => (opts.drawAfter ? opts.drawAfter().then(() => answer) : answer);
+
   function makePanel(code: string, name: string, auto: boolean): Panel {
     const mark = createSearchMark(host.clock);
     const p = createPanel(
       { code, name, auto, toast: (t) => act.toast(t) },
       {
-        page: (pageNo) => opts.page(code, pageNo, state.searchKey),
+        page: async (pageNo) => {
+          const answer = await drawn(await opts.page(code, pageNo, state.searchKey));
+          // Registered before the rows are drawn, it still runs after the paint that shows them.
+          if (code === '') afterFirstPage();
+          return answer;
+        },
         onFailure: (f) => opts.onFailure?.(code, f),
         onRows: (kind, rows) => {
           mark.rowsArrived(kind, rows.length, state.searchKey);
@@ -126,16 +161,19 @@ export function typedListCtrl(s: Services, opts: TypedListOptions): TypedListCtr
   async function start(): Promise<void> {
     views.addEventListener('search', (p) => search(p));
     panels.value = [makePanel('', ALL_TYPES, true)];
+    pagerPanels.value = panels.value.slice();
     // Without the flow types only the all-types panel exists; nothing is said.
-    const types = await ask(flow.queryFlowType(), { read: (a) => flowTypesOf(a.data) });
+    const types = await drawn(await ask(flow.queryFlowType(), { read: (a) => flowTypesOf(a.data) }));
     if (!types.ok || types.data.length === 0) return;
     panels.value.push(...types.data.map((t) => makePanel(t.LCLXBH, t.LCMC, false)));
     triggerRef(panels);
+    afterFirstDrawn(() => (pagerPanels.value = panels.value.slice()));
   }
 
   return {
     state,
     panels,
+    pagerPanels,
     markOf: (p: Panel) => marks.get(p)?.text.value ?? '',
     start,
     goTo,

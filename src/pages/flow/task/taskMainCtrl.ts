@@ -5,6 +5,7 @@ import { valueText } from '../../../framework/filters/text';
 import { warmPage } from '../../../framework/pages';
 import type { Services } from '../../../framework/services';
 import { REFRESH_TASK_EVENT } from '../flowBaseSvr';
+import { holdDoneList, releaseDoneList } from './doneListHold';
 
 export type TaskTab = 'DBRW' | 'YBRW';
 export const TABS: readonly { id: TaskTab; text: string; url: string }[] = [
@@ -56,7 +57,12 @@ export function taskMainCtrl(s: Services): TaskMainCtrl {
   const searchRecord = (searchKey: string) => ({ searchKey, queryType: state.queryType });
 
   function start(): void {
-    host.clock.setTimeout(() => act.closeWait(), CLOSE_WAIT_MS);
+    host.clock.setTimeout(() => {
+      act.closeWait();
+      // Whatever became of the to-do list's first page, the done list draws by now.
+      releaseDoneList(s);
+    }, CLOSE_WAIT_MS);
+    holdDoneList(s);
     const style = views.buildViewStyle(views.getEleHeightSum(HEADER_REGION));
     // The done list first, so that the to-do list lies on top and is the current sub-view.
     const lists = [TABS[1], TABS[0]].map((t) => views.createSubPage(t.url, t.id, style, { ...param }));
@@ -69,6 +75,7 @@ export function taskMainCtrl(s: Services): TaskMainCtrl {
 
   function showTab(tab: TaskTab): void {
     state.tab = tab;
+    if (tab === 'YBRW') releaseDoneList(s);
     // Sub-views of one frame lie at one level: the other list steps aside so that this one shows.
     for (const t of TABS) if (t.id !== tab) views.hide(t.id);
     views.show(tab, 'none', 0);
