@@ -36,4 +36,13 @@ describe('page loading', () => {
     await expect(p.loadPage('pages/index/indexMain')).resolves.toEqual({ component: Home, missing: false });
     expect(p.tableLoads()).toBe(2);
   });
+
+  it('pages whose code came with another page open without the list; a page already named keeps its loader', async () => {
+    const p = await pagesWith(0);
+    const List = defineComponent(() => () => h('p', '列表'));
+    p.installPages({ 'pages/flow/task/dbTaskList': List, 'pages/login/login': List });
+    await expect(p.loadPage('pages/flow/task/dbTaskList')).resolves.toEqual({ component: List, missing: false });
+    await expect(p.loadPage('pages/login/login')).resolves.toEqual({ component: Login, missing: false });
+    expect(p.tableLoads()).toBe(0);
+  });
 });

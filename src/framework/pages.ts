@@ -19,6 +19,11 @@ export function installFirstPage(path: string, load: PageModule): void {
   first.set(path, load);
 }
 
+/** Pages whose code came with another page's (a frame's lists): opened without asking for their code again. */
+export function installPages(pages: Record<string, Component>): void {
+  for (const [path, component] of Object.entries(pages)) if (!first.has(path)) first.set(path, () => Promise.resolve({ default: component }));
+}
+
 /** Starts loading the code of a page about to be opened (with what it imports), without running it. */
 export function warmPage(path: string): void {
   void moduleOf(path)
