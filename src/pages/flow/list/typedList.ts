@@ -11,8 +11,8 @@ import { createPanel, type PageRows, type Panel } from './panel';
 import { createSearchMark, type SearchMark } from './searchMark';
 
 export const ALL_TYPES = '全部';
-/** What a row opens: the flow detail frame and its generic content. */
-export const ROW_PAGES: readonly string[] = ['pages/flow/flowDetailMain', 'pages/flow/base/baseDetail'];
+/** What a row opens: the flow detail frame (its generic content comes with it). */
+export const ROW_PAGES: readonly string[] = ['pages/flow/flowDetailMain'];
 
 /** A flow type of the strip (`queryFlowType`). */
 export interface FlowType {
