@@ -1,5 +1,5 @@
 // Build step for the first paint: the entry's small stylesheet is written into index.html (no request
-// holds up the launch screen), and the first page's chunk, its imports and its styles are announced
+// holds up the launch screen; its link is kept disabled, as a note that the page has it), and the first page's chunk, its imports and its styles are announced
 // there, so that they download beside the entry instead of after it has run.
 // With `warm`, the files of further pages are written into a meta tag, and a small script of its own (built from
 // src/host/web/warm.ts, run as soon as it arrives, before the entry) announces them when a stored record's flag
@@ -77,7 +77,9 @@ export function preloadFirstPage(pagePath: string, warm?: WarmPages): Plugin {
           if (!f.endsWith('.css') || asset.type !== 'asset' || !html.includes(f)) continue;
           const text = typeof asset.source === 'string' ? asset.source : new TextDecoder().decode(asset.source);
           const link = new RegExp(`<link rel="stylesheet"[^>]*href="[^"]*${f.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}"[^>]*>`);
-          if (text.length < 16384 && !text.includes('</style')) out = out.replace(link, `<style>${text}</style>`);
+          // The link stays, disabled (a disabled stylesheet is neither fetched nor applied): code loaded later that
+          // lists this stylesheet among its own finds it in the page and does not fetch it a second time.
+          if (text.length < 16384 && !text.includes('</style')) out = out.replace(link, (tag) => `<style>${text}</style>${tag.replace(/>$/, ' disabled>')}`);
         }
         return { html: out, tags };
       },
