@@ -12,6 +12,7 @@ interface ChunkLike {
   fileName: string;
   facadeModuleId?: string | null;
   imports: string[];
+  moduleIds?: string[];
   viteMetadata?: { importedCss: Set<string> };
 }
 
@@ -38,7 +39,8 @@ export function preloadFirstPage(pagePath: string, warm?: WarmPages): Plugin {
         const bundle = ctx.bundle;
         if (!bundle) return html;
         const chunks = Object.values(bundle).filter((c): c is ChunkLike & typeof c => c.type === 'chunk') as unknown as ChunkLike[];
-        const page = chunks.find((c) => c.facadeModuleId?.endsWith(pagePath));
+        // The first page is a file of its own, or part of the entry's.
+        const page = chunks.find((c) => c.facadeModuleId?.endsWith(pagePath)) ?? chunks.find((c) => c.moduleIds?.some((id) => id.endsWith(pagePath)));
         if (!page) return html;
         const byFile = new Map(chunks.map((c) => [c.fileName, c]));
         const graph = (start: (ChunkLike | undefined)[]) => {
