@@ -107,8 +107,9 @@ const kit = {
   map: createMap,
 };
 
-// The cluster extension finds the kit as the global `L` when it loads (and later, when it draws), as it found the
-// kit's complete build; it adds its classes to this same object.
+// The cluster extension finds the kit only as the global `L`, when it loads and later when it draws (the kit's
+// complete build put itself there); it adds its classes to this same object. No browser facility is used here.
+// eslint-disable-next-line no-restricted-globals -- the cluster extension's one way to reach the kit
 (globalThis as { L?: unknown }).L = kit;
 
 /** The kit, typed by its published types: the members left out above are absent (vector layers until loaded). */
