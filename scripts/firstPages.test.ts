@@ -28,6 +28,7 @@ describe('the pages announced for an automatic sign-in', () => {
     ['/app/node_modules/leaflet/dist/leaflet-src.js', true],
     ['/app/node_modules/leaflet.markercluster/dist/leaflet.markercluster-src.js', true],
     ['/app/node_modules/leaflet/src/map/Map.js', true],
+    ['/app/node_modules/leaflet.markercluster/src/MarkerClusterGroup.js', true],
     ['/app/src/lib/gd/leafletKit.ts', true],
     ['/app/node_modules/leaflet-other/index.js', false],
     ['/app/src/lib/gd/gd.ts', false],
@@ -41,11 +42,14 @@ describe('the pages announced for an automatic sign-in', () => {
     ['/app/node_modules/leaflet/src/layer/vector/Renderer.getRenderer.js', true],
     ['/app/node_modules/leaflet/src/geometry/LineUtil.js', true],
     ['/app/src/lib/gd/leafletVectors.ts', true],
+    ['/app/node_modules/leaflet.markercluster/src/MarkerCluster.Spiderfier.js', true],
+    ['/app/node_modules/leaflet.markercluster/src/MarkerCluster.QuickHull.js', true],
     ['C:\\app\\node_modules\\leaflet\\src\\layer\\vector\\Circle.js', true],
     // what the kit itself needs from the start: the path base class (popups check for it), the SVG check, geometry
     ['/app/node_modules/leaflet/src/layer/vector/Path.js', false],
     ['/app/node_modules/leaflet/src/layer/vector/SVG.Util.js', false],
     ['/app/node_modules/leaflet/src/geometry/Point.js', false],
+    ['/app/node_modules/leaflet.markercluster/src/MarkerClusterGroup.js', false],
     ['/app/src/lib/gd/vectors.ts', false],
     ['/app/src/lib/gd/leafletVectors.ts.bak', false],
   ])('%s is built into the vector layers file: %s', (id, want) => {

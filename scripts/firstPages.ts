@@ -29,8 +29,9 @@ export const HOME_MODULES = new RegExp(`/src/(${HOME_SOURCES.join('|')})(\\?|$)`
 export const MAP_KIT_MODULES = /[\\/]node_modules[\\/]leaflet(\.markercluster)?[\\/]|[\\/]src[\\/]lib[\\/]gd[\\/]leafletKit\.ts(\?|$)/;
 
 /**
- * The kit's vector layers and the module that adds them to the kit: a file loaded when a map first draws one. The
- * path base class and the SVG check stay in the kit, whose popups and browser facts use them.
+ * The kit's vector layers, the cluster extension's spread and outline (drawn with them), and the module that adds
+ * them to the kit: a file loaded when a map first needs it. The path base class and the SVG check stay in the kit,
+ * whose popups and browser facts use them.
  */
 export const MAP_VECTOR_MODULES =
-  /[\\/]node_modules[\\/]leaflet[\\/]src[\\/](layer[\\/]vector[\\/](?!(Path|SVG\.Util)\.js)|geometry[\\/](Line|Poly)Util\.js)|[\\/]src[\\/]lib[\\/]gd[\\/]leafletVectors\.ts(\?|$)/;
+  /[\\/]node_modules[\\/](leaflet[\\/]src[\\/](layer[\\/]vector[\\/](?!(Path|SVG\.Util)\.js)|geometry[\\/](Line|Poly)Util\.js)|leaflet\.markercluster[\\/]src[\\/]MarkerCluster\.(Spiderfier|QuickHull)\.js)|[\\/]src[\\/]lib[\\/]gd[\\/]leafletVectors\.ts(\?|$)/;

@@ -51,9 +51,19 @@ describe('the map kit', () => {
   it('holds a cluster spread asked for before the vector layers arrive, then spreads it with a leg to each member', async () => {
     const { map, cluster, members } = crowdedCluster(3);
     const gone = crowdedCluster(2, new Gd());
+    // a group made without animations spreads at once, as the extension's own class for it does
+    const still = L.markerClusterGroup({ animate: false });
+    const stillMap = fx.newMap({ zoom: 18, center: [119.2, 31.9] });
+    const stillMembers = [fx.site(119.2, 31.9), fx.site(119.2, 31.9)];
+    still.addLayers(stillMembers);
+    stillMap.addLayer(still);
+    const stillCluster = fx.shown(stillMap).find((l): l is L.MarkerCluster => l instanceof L.MarkerCluster);
+    let stillSpread = false;
+    still.on('spiderfied', () => (stillSpread = true));
     expect(vectorsLoaded()).toBe(false);
     cluster.spiderfy();
     gone.cluster.spiderfy();
+    stillCluster?.spiderfy();
     expect(spread(members)).toBe(1);
     // a cluster taken off the map meanwhile stays as it is
     gone.map.removeLayer(gone.group);
@@ -64,7 +74,12 @@ describe('the map kit', () => {
     expect(spread(members)).toBe(3);
     expect(legsOn(gone.map)).toHaveLength(0);
     expect(spread(gone.members)).toBe(1);
+    expect(stillSpread).toBe(true);
+    expect(spread(stillMembers)).toBe(2);
     gone.map.remove();
+    // the group was on its map before the spread's code arrived: a tap on the map still folds the spread back
+    stillMap.fire('click');
+    expect(spread(stillMembers)).toBe(1);
   });
 
   it('spreads a cluster at once when the vector layers are in, and draws circles', () => {
