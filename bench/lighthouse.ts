@@ -111,6 +111,7 @@ export async function labRun(url: string, opts: LabOptions): Promise<LabRun> {
     if (!lhr || !artifacts) throw new Error('Lighthouse gave no result for ' + url);
     if (lhr.runtimeError) throw new Error(`Lighthouse: ${lhr.runtimeError.code} ${lhr.runtimeError.message}`);
     const num = (id: string) => Number(lhr.audits[id]?.numericValue ?? NaN);
+    if (process.env.BENCH_DEBUG) console.log('LCP', num('largest-contentful-paint'), 'CLS', num('cumulative-layout-shift'), JSON.stringify(lhr.audits['largest-contentful-paint-element']?.details ?? null).slice(0, 400));
 
     const events = artifacts.Trace.traceEvents;
     const mark = events.filter((e) => e.name === opts.mark && e.cat.includes('blink.user_timing')).sort((a, b) => a.ts - b.ts)[0];

@@ -7,8 +7,8 @@ import { AUTO_SIGN_IN_PAGES, HOME_MODULES, MAP_KIT_MODULES, MAP_VECTOR_MODULES }
 describe('the pages announced for an automatic sign-in', () => {
   it('are the home the sign-in opens, read from the record the sign-in stores', () => {
     expect(AUTO_SIGN_IN_PAGES.key).toBe(STORE_PREFIX + 'userInfo');
-    expect(AUTO_SIGN_IN_PAGES.pages).toEqual(HOME_PAGES.map((p) => `src/${p}.vue`));
-    expect(HOME_PAGES).toEqual(homePagesOfTabs());
+    expect(AUTO_SIGN_IN_PAGES.pages).toEqual(HOME_PAGES.map((p) => `src/${p.path}.vue`));
+    expect(HOME_PAGES.map((p) => p.path)).toEqual(homePagesOfTabs());
   });
 
   it.each([

@@ -8,10 +8,13 @@ export const contentMarkName = (viewId: string): string => CONTENT_MARK_PREFIX +
 
 const marked = new WeakSet<HostView>();
 
-/** Marks, once per view, that its content has been painted; later content of the same view sets no mark. */
-export function markContent(s: { host: { timing: Timing }; zuViewSvr: { getCurrView(): HostView } }): void {
+/**
+ * Marks, once per view, that its content has been painted; later content of the same view sets no mark.
+ * `followed`: the view goes on to another one by itself (an automatic sign-in).
+ */
+export function markContent(s: { host: { timing: Timing }; zuViewSvr: { getCurrView(): HostView } }, followed = false): void {
   const view = s.zuViewSvr.getCurrView();
   if (marked.has(view)) return;
   marked.add(view);
-  s.host.timing.markPainted(contentMarkName(view.id));
+  s.host.timing.markPainted(contentMarkName(view.id), followed);
 }

@@ -1,5 +1,5 @@
 // Page components by path. The list of every page arrives on first use; the first screen's own loader is
-// handed in at start (installFirstPage), so that it loads beside the entry.
+// handed in at start and the sign-in names the home's (installFirstPage), so that they load without the list.
 import type { Component } from 'vue';
 import MissingPage from './components/MissingPage.vue';
 import type { PageModule } from './pageTable';

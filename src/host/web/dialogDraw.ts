@@ -1,5 +1,5 @@
 // Which drawing shows the browser host's dialogs: Vant's layer (its own chunk, fetched once the first screen is
-// up) or, while that chunk cannot arrive, the plain drawing that the entry carries.
+// up) or, while that chunk is not there, the plain drawing that the entry carries.
 import { watch, type App } from 'vue';
 import { answerOnce, type Shown } from './dialogs';
 import { mountPlainLayer, progressBox } from './dialogPlain';
@@ -20,17 +20,22 @@ export interface LayerModule {
 }
 
 export interface Drawing {
-  /** Something is to be shown: drawn by the layer once it is there, by the plain drawing while it cannot come. */
+  /** Something is to be shown: drawn by the layer once it is there, by the plain drawing until then. */
   draw(): void;
   /** Fetches the layer ahead of the first request (not while offline). */
   warm(): void;
 }
 
+/** A request that takes taps: worth fetching the layer for. Toasts and boxes are drawn plain until it is there. */
+const asks = (s: Shown) => s.kind === 'dialog' || s.kind === 'sheet';
+
 /**
- * Draws the list with Vant's layer once its chunk is there. A chunk that cannot arrive (the network went away
- * right after the first screen) must not swallow the messages: the plain drawing of the entry shows them (at
- * once while offline, with no fetch that must fail), and the chunk is asked for again with the next request
- * online; it takes over once nothing is on screen.
+ * Draws the list with Vant's layer once its chunk is there. Before that, what asks nothing (a toast, a waiting
+ * or progress box) is drawn plain at once and fetches nothing: the automatic sign-in's box must not pull the
+ * layer onto the home's first load. A dialog or sheet asks for the chunk while online. A chunk that cannot arrive
+ * (the network went away right after the first screen) must not swallow the messages: the plain drawing of the
+ * entry shows them (at once while offline, with no fetch that must fail), and the chunk is asked for again with
+ * the next dialog online; it takes over once nothing is on screen.
  */
 export function drawOnce(layer: HTMLElement, shown: Shown[], close: (id: number) => void, load: () => Promise<LayerModule>, isOnline: () => boolean): Drawing {
   let loading: Promise<void> | null = null;
@@ -61,8 +66,9 @@ export function drawOnce(layer: HTMLElement, shown: Shown[], close: (id: number)
   };
   return {
     draw() {
-      if (drawn) return;
-      if (ready || isOnline()) fetch();
+      // A chunk on its way draws what is there when it comes (or, failing, the plain drawing does).
+      if (drawn || ready || loading) return;
+      if (shown.some(asks) && isOnline()) fetch();
       else plain ??= mountPlainLayer(layer, shown, close);
     },
     warm() {

@@ -50,7 +50,12 @@ describe.each([
   ['Vant layer', vantLayer],
   ['plain drawing, when the layer cannot arrive', noLayer],
 ])('browser dialogs: %s', (_name, loadLayer) => {
-  const setUp = () => setUpWith(loadLayer);
+  // Each host's layer is warmed, as the app does once its first screen is up: the table's drawing shows.
+  const setUp = () => {
+    const h = setUpWith(loadLayer);
+    h.dialogs.warm();
+    return h;
+  };
   it('dialogs stack, and each answers its own caller with the button pressed', async () => {
     const { root, dialogs, later } = setUp();
     const first = dialogs.confirm('第一个？', '系统消息', ['是', '否']);
@@ -185,17 +190,33 @@ describe.each([
 });
 
 describe('which drawing shows the dialogs', () => {
-  it('the layer is fetched by warm() or by the first request, once', async () => {
+  it('a toast or box alone fetches nothing and is drawn plain; warm() or the first dialog fetches the layer, once', async () => {
     let loads = 0;
     const counted: LoadLayer = () => (loads++, vantLayer());
     const { root, dialogs } = setUpWith(counted);
-    await drawn();
-    expect(loads).toBe(0);
-    dialogs.warm();
+    const wait = dialogs.showWaiting('自动登录中...');
     dialogs.toast('已保存');
     await drawn();
+    expect(loads).toBe(0);
+    expect(texts(root, '.zu-waiting.zu-plain-box')).toEqual(['自动登录中...']);
+    expect(texts(root, '.zu-toast.zu-plain-toast')).toEqual(['已保存']);
+    wait.close();
+    dialogs.warm();
+    await drawn();
     expect(loads).toBe(1);
-    expect(root.querySelector('.zu-toast.van-toast')?.textContent).toBe('已保存');
+    // The toast still up stays plain; the next one takes its place in the layer.
+    dialogs.toast('已提交');
+    await drawn();
+    expect(loads).toBe(1);
+    expect(texts(root, '.zu-toast.van-toast')).toEqual(['已提交']);
+    expect(root.querySelectorAll('.zu-plain-toast, .zu-plain-box')).toHaveLength(0);
+
+    const other = setUpWith(() => (loads++, vantLayer()));
+    void other.dialogs.confirm('是否退出？', '提示', ['取消', '确定']);
+    void other.dialogs.confirm('是否保存？', '提示', ['取消', '确定']);
+    await drawn();
+    expect(loads).toBe(2);
+    expect(other.root.querySelectorAll('.zu-dialog.van-dialog')).toHaveLength(2);
   });
 
   it('without the layer the plain drawing shows at once; the layer, back, takes over only when nothing is on screen', async () => {
@@ -203,47 +224,57 @@ describe('which drawing shows the dialogs', () => {
     let loads = 0;
     const flaky: LoadLayer = () => (loads++, online ? vantLayer() : noLayer());
     const { root, dialogs, later } = setUpWith(flaky);
-    const wait = dialogs.showWaiting('正在登录...');
+    const retry = dialogs.confirm('网络异常，是否重试？', '提示', ['取消', '确定']);
     await drawn();
-    expect(root.querySelector('.zu-waiting.zu-plain-box')?.textContent).toBe('正在登录...');
+    expect(loads).toBe(1);
+    expect(texts(root, '.zu-plain-dialog .zu-dialog-text')).toEqual(['网络异常，是否重试？']);
     online = true;
-    // The next request asks for the layer again; what is on screen stays in the plain drawing meanwhile.
+    // The next dialog asks for the layer again; what is on screen stays in the plain drawing meanwhile.
     const ask = dialogs.confirm('是否确定要撤回该任务？', '撤回提示', ['取消', '确定']);
     await drawn();
     expect(loads).toBe(2);
-    expect(root.querySelector('.zu-plain-dialog .zu-dialog-text')?.textContent).toBe('是否确定要撤回该任务？');
-    expect(root.querySelectorAll('.zu-dialog, .zu-waiting')).toHaveLength(2);
+    expect(texts(root, '.zu-plain-dialog .zu-dialog-text')).toEqual(['网络异常，是否重试？', '是否确定要撤回该任务？']);
     await later();
     press(root, '撤回', '确定');
+    press(root, '重试', '取消');
     await expect(ask).resolves.toBe(1);
-    wait.close();
+    await expect(retry).resolves.toBe(0);
     await drawn();
-    expect(root.querySelectorAll('.zu-plain-box, .zu-plain-dialog, .zu-plain-mask')).toHaveLength(0);
+    expect(root.querySelectorAll('.zu-plain-dialog, .zu-plain-mask')).toHaveLength(0);
     dialogs.toast('已撤回');
     await drawn();
-    expect(root.querySelector('.zu-toast.van-toast')?.textContent).toBe('已撤回');
+    expect(texts(root, '.zu-toast.van-toast')).toEqual(['已撤回']);
     expect(root.querySelectorAll('.zu-toast')).toHaveLength(1);
     expect(loads).toBe(2);
   });
 
-  it('offline, the first request shows the plain drawing without asking for the layer; online, the next one brings it', async () => {
+  it('offline, a dialog shows plain without asking for the layer; online, the next one brings it', async () => {
     let online = false;
     let loads = 0;
     const counted: LoadLayer = () => (loads++, vantLayer());
-    const { root, dialogs } = setUpWith(counted, () => online);
+    const { root, dialogs, later } = setUpWith(counted, () => online);
     dialogs.warm();
-    dialogs.toast('网络异常，请检查网络连接后再试！');
+    const first = dialogs.alert('网络异常，请检查网络连接后再试！', '提示', '确定');
     await drawn();
     expect(loads).toBe(0);
-    expect(texts(root, '.zu-toast.zu-plain-toast')).toEqual(['网络异常，请检查网络连接后再试！']);
+    expect(texts(root, '.zu-plain-dialog .zu-dialog-text')).toEqual(['网络异常，请检查网络连接后再试！']);
+    await later();
+    press(root, '网络异常', '确定');
+    await first;
     online = true;
     const wait = dialogs.showWaiting('正在登录...');
+    await drawn();
+    expect(loads).toBe(0);
+    const ask = dialogs.confirm('是否重新登录？', '提示', ['取消', '确定']);
     await drawn();
     expect(loads).toBe(1);
     // Up in the plain drawing until nothing is on screen.
     expect(texts(root, '.zu-plain-box')).toEqual(['正在登录...']);
+    expect(texts(root, '.zu-plain-dialog .zu-dialog-text')).toEqual(['是否重新登录？']);
     wait.close();
-    // The new toast takes the old one's place: between the two nothing is on screen, and the layer takes over.
+    await later();
+    press(root, '重新登录', '确定');
+    await expect(ask).resolves.toBe(1);
     dialogs.toast('登录失败，网络异常！');
     await drawn();
     expect(texts(root, '.zu-toast.van-toast')).toEqual(['登录失败，网络异常！']);

@@ -9,6 +9,7 @@ import { createWebDevice, readDeviceId, readOsName } from './device';
 import { createWebDialogs } from './dialogs';
 import { createWebFiles } from './files';
 import { createWebHttp } from './http';
+import { linkManifest } from './manifest';
 import { createWebStore } from './store';
 import { createWebTiming } from './timing';
 import { createWebViews } from './views';
@@ -60,6 +61,7 @@ export function createWebHost(opts: WebHostOptions): Host {
   // own first work, the rest of the facilities a while later (a picture chosen from a tap must not wait for
   // the network; the screen that follows loads first).
   const afterFirstContent = () => {
+    linkManifest();
     clock.setTimeout(() => whenOnline(device, dialogs.warm), LAYER_WARM_MS);
     clock.setTimeout(() => whenOnline(device, deferred.warm), DEFERRED_WARM_MS);
   };

@@ -1,13 +1,12 @@
 // Sign-in: version offer at start, the token request, user record, menus, code caches, then the home.
 import { reactive } from 'vue';
 import { markContent } from '../../framework/contentMark';
-import { warmPage } from '../../framework/pages';
+import { installFirstPage, warmPage } from '../../framework/pages';
 import type { Services } from '../../framework/services';
 import { answered, ask, oneAtATime } from '../../framework/services/answer';
 import type { FailureRecord } from '../../framework/services/resource';
 import type { CurUser } from '../../framework/services/storage';
 import { LOGIN_SHOW_EVENT } from '../../framework/services/view';
-import { offerUpdate } from '../../framework/services/updateOffer';
 import { HOME_PAGES } from '../index/homePages';
 import { loginSvr, type TokenAnswer, type TokenError } from './loginSvr';
 
@@ -158,7 +157,7 @@ export function loginCtrl(s: Services): LoginCtrl {
 
   // Without a network the code could not arrive and the sign-in fails anyway.
   const warmHome = () => {
-    if (host.device.isOnline()) for (const page of HOME_PAGES) warmPage(page);
+    if (host.device.isOnline()) for (const page of HOME_PAGES) warmPage(page.path);
   };
 
   function fill(rec: CurUser): void {
@@ -169,9 +168,11 @@ export function loginCtrl(s: Services): LoginCtrl {
 
   async function start(): Promise<void> {
     host.app.setFullscreen(true);
+    for (const page of HOME_PAGES) installFirstPage(page.path, page.load);
     views.addEventListener(LOGIN_SHOW_EVENT, () => void store.getCurUser().then(fill));
     const rec = await store.getCurUser();
-    void offerUpdate(s);
+    // The offer's code comes on its own, beside the form: nothing of the form waits for it. Failures stay silent.
+    void import('../../framework/services/updateOffer').then((m) => m.offerUpdate(s)).catch(() => undefined);
     if (rec.isAutoIn === true) {
       warmHome();
       host.clock.setTimeout(() => {
@@ -180,7 +181,7 @@ export function loginCtrl(s: Services): LoginCtrl {
       }, AUTO_LOGIN_DELAY_MS);
     }
     fill(rec);
-    markContent(s);
+    markContent(s, rec.isAutoIn === true);
   }
 
   return {
