@@ -1,5 +1,5 @@
 // Build step for the first paint: the entry's small stylesheet is written into index.html (no request
-// holds up the launch screen), and the first page's chunk, its imports and its styles are announced
+// holds up the launch screen; its link is kept disabled, as a note that the page has it), and the first page's chunk, its imports and its styles are announced
 // there, so that they download beside the entry instead of after it has run.
 // With `warm`, the files of further pages are written into a meta tag, and a small script of its own (built from
 // src/host/web/warm.ts, run as soon as it arrives, before the entry) announces them when a stored record's flag
@@ -12,6 +12,7 @@ interface ChunkLike {
   fileName: string;
   facadeModuleId?: string | null;
   imports: string[];
+  moduleIds?: string[];
   viteMetadata?: { importedCss: Set<string> };
 }
 
@@ -38,7 +39,8 @@ export function preloadFirstPage(pagePath: string, warm?: WarmPages): Plugin {
         const bundle = ctx.bundle;
         if (!bundle) return html;
         const chunks = Object.values(bundle).filter((c): c is ChunkLike & typeof c => c.type === 'chunk') as unknown as ChunkLike[];
-        const page = chunks.find((c) => c.facadeModuleId?.endsWith(pagePath));
+        // The first page is a file of its own, or part of the entry's.
+        const page = chunks.find((c) => c.facadeModuleId?.endsWith(pagePath)) ?? chunks.find((c) => c.moduleIds?.some((id) => id.endsWith(pagePath)));
         if (!page) return html;
         const byFile = new Map(chunks.map((c) => [c.fileName, c]));
         const graph = (start: (ChunkLike | undefined)[]) => {
@@ -77,7 +79,9 @@ export function preloadFirstPage(pagePath: string, warm?: WarmPages): Plugin {
           if (!f.endsWith('.css') || asset.type !== 'asset' || !html.includes(f)) continue;
           const text = typeof asset.source === 'string' ? asset.source : new TextDecoder().decode(asset.source);
           const link = new RegExp(`<link rel="stylesheet"[^>]*href="[^"]*${f.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}"[^>]*>`);
-          if (text.length < 16384 && !text.includes('</style')) out = out.replace(link, `<style>${text}</style>`);
+          // The link stays, disabled (a disabled stylesheet is neither fetched nor applied): code loaded later that
+          // lists this stylesheet among its own finds it in the page and does not fetch it a second time.
+          if (text.length < 16384 && !text.includes('</style')) out = out.replace(link, (tag) => `<style>${text}</style>${tag.replace(/>$/, ' disabled>')}`);
         }
         return { html: out, tags };
       },

@@ -1,4 +1,4 @@
-import { describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { createFakeHost, type FakeHost } from '../../host/fake';
 import type { HttpOutcome, HttpRequest } from '../../host/types';
 import { writeDefaults } from '../../framework/defaults';
@@ -30,8 +30,6 @@ async function signIn(host: FakeHost, user: { userid: string; password: string; 
   writeDefaults(s.zuStorageSvr, host);
   const ctrl = loginCtrl(s);
   await ctrl.start();
-  // The update check's code arrives on its own.
-  await vi.dynamicImportSettled();
   ctrl.state.user = { isrRemember: false, ...user };
   await ctrl.login();
   await settle(host, 1000);
@@ -122,8 +120,6 @@ describe('loginCtrl', () => {
     writeDefaults(s.zuStorageSvr, host);
     const ctrl = loginCtrl(s);
     await ctrl.start();
-    // The update check's code arrives on its own.
-    await vi.dynamicImportSettled();
     ctrl.state.user = { userid: 'zhangwei', password: 'pw', isrRemember: false };
     const first = ctrl.login();
     const second = ctrl.login();
@@ -148,16 +144,12 @@ describe('loginCtrl', () => {
     expect(host.credentialMap.get('zhangwei')).toBe('pw');
     const again = loginCtrl(viewServices({ host, url: 'pages/login/login', id: 'login2' }).s);
     await again.start();
-    // The update check's code arrives on its own.
-    await vi.dynamicImportSettled();
     expect(again.state.user).toMatchObject({ userid: 'zhangwei', password: 'pw', isrRemember: true });
 
     const host2 = createFakeHost();
     await signIn(host2, { userid: 'zhangwei', password: 'pw', isrRemember: false });
     const third = loginCtrl(viewServices({ host: host2, url: 'pages/login/login', id: 'login2' }).s);
     await third.start();
-    // The update check's code arrives on its own.
-    await vi.dynamicImportSettled();
     expect(third.state.user).toEqual({ userid: 'zhangwei', password: '', isrRemember: false });
     expect(host2.credentialMap.size).toBe(0);
   });
@@ -193,8 +185,6 @@ describe('loginCtrl', () => {
     host.answers.push({ index: 1 });
     const { s } = viewServices({ host, url: 'pages/login/login', id: 'login' });
     await loginCtrl(s).start();
-    // The update check's code arrives on its own.
-    await vi.dynamicImportSettled();
     await host.clock.advance(0);
     expect(host.dialogCalls).toContainEqual({ kind: 'confirm', title: '系统消息', message: '当前系统有版本更新，是否现在马上升级？\r\n修复若干问题', buttons: ['马上升级', '下次再说'] });
     expect(new URLSearchParams(host.requests[0].body).get('VersionNum')).toBe('1.0.0');

@@ -7,6 +7,7 @@ import { answered, ask, oneAtATime } from '../../framework/services/answer';
 import type { FailureRecord } from '../../framework/services/resource';
 import type { CurUser } from '../../framework/services/storage';
 import { LOGIN_SHOW_EVENT } from '../../framework/services/view';
+import { offerUpdate } from '../../framework/services/updateOffer';
 import { HOME_PAGES } from '../index/homePages';
 import { loginSvr, type TokenAnswer, type TokenError } from './loginSvr';
 
@@ -171,8 +172,7 @@ export function loginCtrl(s: Services): LoginCtrl {
     for (const page of HOME_PAGES) installFirstPage(page.path, page.load);
     views.addEventListener(LOGIN_SHOW_EVENT, () => void store.getCurUser().then(fill));
     const rec = await store.getCurUser();
-    // The offer's code comes on its own, beside the form: nothing of the form waits for it. Failures stay silent.
-    void import('../../framework/services/updateOffer').then((m) => m.offerUpdate(s)).catch(() => undefined);
+    void offerUpdate(s);
     if (rec.isAutoIn === true) {
       warmHome();
       host.clock.setTimeout(() => {
