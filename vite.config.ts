@@ -3,7 +3,8 @@ import vue from '@vitejs/plugin-vue';
 import { precompress } from './scripts/compress.ts';
 import { entryChunk } from './scripts/entryChunk.ts';
 import { localFonts } from './scripts/localFonts.ts';
-import { AUTO_SIGN_IN_PAGES, FIRST_PAGE, HOME_MODULES, MAP_KIT_MODULES } from './scripts/firstPages.ts';
+import { AUTO_SIGN_IN_PAGES, FIRST_PAGE, HOME_MODULES, MAP_KIT_MODULES, MAP_VECTOR_MODULES } from './scripts/firstPages.ts';
+import { MAP_KIT_ALIAS } from './scripts/mapKit.ts';
 import { preloadFirstPage } from './scripts/preloadFirstPage.ts';
 import { serviceWorker } from './scripts/serviceWorker.ts';
 
@@ -13,6 +14,7 @@ export default defineConfig({
   plugins: [localFonts(), vue(), entry.plugin, preloadFirstPage(FIRST_PAGE, AUTO_SIGN_IN_PAGES), serviceWorker('src/sw/sw.ts'), precompress()],
   // Every component is written with setup functions: Vue's options API code stays out of the entry.
   define: { __VUE_OPTIONS_API__: 'false' },
+  resolve: { alias: [MAP_KIT_ALIAS] },
   build: {
     target: 'es2022',
     sourcemap: false,
@@ -33,7 +35,9 @@ export default defineConfig({
           groups: [
             // What the sign-in runs before its form is one file (scripts/entryChunk.ts).
             { name: 'app', test: entry.test, priority: 2 },
-            { name: 'mapkit', test: MAP_KIT_MODULES, includeDependenciesRecursively: false },
+            { name: 'mapkit', test: MAP_KIT_MODULES, priority: 1, includeDependenciesRecursively: false },
+            // The vector layers arrive when a map first draws one (the home's markers draw none).
+            { name: 'mapvector', test: MAP_VECTOR_MODULES, priority: 2, includeDependenciesRecursively: false },
             { name: 'home', test: HOME_MODULES, includeDependenciesRecursively: false },
           ],
         },

@@ -25,5 +25,13 @@ const HOME_SOURCES = [
 ];
 export const HOME_MODULES = new RegExp(`/src/(${HOME_SOURCES.join('|')})(\\?|$)`.replace(/\//g, '[\\\\/]'));
 
-/** The map kit and its cluster extension, built as a file of their own beside the home's. */
-export const MAP_KIT_MODULES = /[\\/]node_modules[\\/]leaflet(\.markercluster)?[\\/]/;
+/** The map kit (with the module that assembles it) and its cluster extension, built as a file of their own beside the home's. */
+export const MAP_KIT_MODULES = /[\\/]node_modules[\\/]leaflet(\.markercluster)?[\\/]|[\\/]src[\\/]lib[\\/]gd[\\/]leafletKit\.ts(\?|$)/;
+
+/**
+ * The kit's vector layers, the cluster extension's spread and outline (drawn with them), and the module that adds
+ * them to the kit: a file loaded when a map first needs it. The path base class and the SVG check stay in the kit,
+ * whose popups and browser facts use them.
+ */
+export const MAP_VECTOR_MODULES =
+  /[\\/]node_modules[\\/](leaflet[\\/]src[\\/](layer[\\/]vector[\\/](?!(Path|SVG\.Util)\.js)|geometry[\\/](Line|Poly)Util\.js)|leaflet\.markercluster[\\/]src[\\/]MarkerCluster\.(Spiderfier|QuickHull)\.js)|[\\/]src[\\/]lib[\\/]gd[\\/]leafletVectors\.ts(\?|$)/;

@@ -2,6 +2,8 @@
 // markers whose bubble shows their name on a tap, and the search circle. Importing it loads the map kit.
 import { L, type CircleStyle, type LngLat, type NativeMapView, type NativePoint, type TileSource } from '../../lib/gd';
 import { fitTo } from '../../lib/gd/view';
+// The search circle and the user's position are vector layers: this map always has them at hand.
+import '../../lib/gd/leafletVectors';
 
 /** A place whose bubble the user tapped to look at it. */
 export interface ChosenPlace {

@@ -8,6 +8,7 @@ import { toLatLng, type LngLat, type PixelPair, type PositionInput } from './pos
 import type { TileSource } from './tiles';
 import { arrange, clusterRadii, fitLabels } from './arrange';
 import { fitTo, followSize, stopFollowing } from './view';
+import { vectorsLoaded, warmVectors } from './vectors';
 
 export interface CreateOptions {
   /** @default 11 */
@@ -77,6 +78,23 @@ const destroyed = new WeakSet<L.Map>();
 // Markers built from empty or unreadable positions: kept out of the map and out of the fit, where they
 // would otherwise stand at (0, 0) and zoom the view out to half the globe.
 const unplaced = new WeakSet<L.Marker>();
+const warming = new WeakSet<L.Map>();
+
+/**
+ * A cluster spreads out with legs, drawn by the kit's vector layers: they are fetched once the map's first tiles
+ * are in (at once on a map without tiles), so that they compete with neither the markers nor the tiles.
+ */
+function warmVectorsAfterTiles(map: L.Map): void {
+  if (vectorsLoaded() || warming.has(map)) return;
+  warming.add(map);
+  const tiles: L.GridLayer[] = [...(laterTiles.get(map) ?? [])].filter((t): t is L.GridLayer => t instanceof L.GridLayer);
+  map.eachLayer((layer) => {
+    if (layer instanceof L.GridLayer) tiles.push(layer);
+  });
+  const coming = tiles.find((t) => !map.hasLayer(t) || t.isLoading());
+  if (coming) coming.once('load', warmVectors);
+  else warmVectors();
+}
 
 export class Gd {
   /** The cluster that `addMarker` created last, or null. */
@@ -186,6 +204,7 @@ export class Gd {
       this.fit(map, placed);
       group.addLayers(placed as L.Marker[]);
       map.addLayer(group);
+      warmVectorsAfterTiles(map);
       const rearrange = () => {
         if (!destroyed.has(map) && map.hasLayer(group)) arrange(map, group);
       };
