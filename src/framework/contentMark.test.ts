@@ -1,9 +1,12 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { createFakeHost } from '../host/fake';
 import { createFakeClock } from '../host/fake/clock';
 import { viewServices } from '../testing/viewServices';
-import { contentMarkName, markContent } from './contentMark';
+import { contentMarkName, markContent, TABLE_WARM_MS } from './contentMark';
 import { createPullToRefresh, type PullAdapter, type PullOutcome } from './directives/pullToRefresh';
+import { warmPageTable } from './pages';
+
+vi.mock('./pages', () => ({ warmPageTable: vi.fn() }));
 
 describe('content marks', () => {
   it('marks a view once, under its own id, however often its content is drawn again', () => {
@@ -24,6 +27,22 @@ describe('content marks', () => {
     markContent(again.s);
     markContent(other.s);
     expect(host.marks).toEqual(['content:flowDetail', 'content:flowDetail', 'content:DBRW']);
+  });
+
+  it('fetches the list of every page once, a while after the first content that no screen follows at once', async () => {
+    const warm = vi.mocked(warmPageTable);
+    warm.mockClear();
+    const host = createFakeHost();
+    // The sign-in that goes on to the home by itself: nothing yet.
+    markContent(viewServices({ host, url: 'pages/login/login', id: 'login' }).s, true);
+    await host.clock.advance(TABLE_WARM_MS * 2);
+    expect(warm).not.toHaveBeenCalled();
+    markContent(viewServices({ host, url: 'pages/air/airMonitor' }).s);
+    markContent(viewServices({ host, url: 'pages/water/waterMonitor' }).s);
+    await host.clock.advance(TABLE_WARM_MS - 1);
+    expect(warm).not.toHaveBeenCalled();
+    await host.clock.advance(1);
+    expect(warm).toHaveBeenCalledTimes(1);
   });
 
   it.each<[string, PullOutcome, number]>([

@@ -1,6 +1,7 @@
 // The moment a view's own content is on screen (the sign-in form usable, the first markers or list rows
 // painted), as the paint mark "content:<view id>" that the lab figures read.
-import type { HostView, Timing } from '../host/types';
+import type { Clock, HostView, Timing } from '../host/types';
+import { warmPageTable } from './pages';
 
 export const CONTENT_MARK_PREFIX = 'content:';
 
@@ -9,12 +10,22 @@ export const contentMarkName = (viewId: string): string => CONTENT_MARK_PREFIX +
 const marked = new WeakSet<HostView>();
 
 /**
+ * How long after the first content that no other screen follows at once the list of every page is fetched: the
+ * first screens name their own pages, the next one opened (a tab, a module) should not wait for the list.
+ */
+export const TABLE_WARM_MS = 300;
+const tableWarmed = new WeakSet<object>();
+
+/**
  * Marks, once per view, that its content has been painted; later content of the same view sets no mark.
  * `followed`: the view goes on to another one by itself (an automatic sign-in).
  */
-export function markContent(s: { host: { timing: Timing }; zuViewSvr: { getCurrView(): HostView } }, followed = false): void {
+export function markContent(s: { host: { timing: Timing; clock: Pick<Clock, 'setTimeout'> }; zuViewSvr: { getCurrView(): HostView } }, followed = false): void {
   const view = s.zuViewSvr.getCurrView();
   if (marked.has(view)) return;
   marked.add(view);
   s.host.timing.markPainted(contentMarkName(view.id), followed);
+  if (followed || tableWarmed.has(s.host)) return;
+  tableWarmed.add(s.host);
+  s.host.clock.setTimeout(warmPageTable, TABLE_WARM_MS);
 }

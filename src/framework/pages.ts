@@ -24,6 +24,11 @@ export function installPages(pages: Record<string, Component>): void {
   for (const [path, component] of Object.entries(pages)) if (!first.has(path)) first.set(path, () => Promise.resolve({ default: component }));
 }
 
+/** Starts loading the list of every page ahead of the first page opened through it. */
+export function warmPageTable(): void {
+  void loadTable().catch(() => undefined);
+}
+
 /** Starts loading the code of a page about to be opened (with what it imports), without running it. */
 export function warmPage(path: string): void {
   void moduleOf(path)
