@@ -1,7 +1,6 @@
 // The moment a view's own content is on screen (the sign-in form usable, the first markers or list rows
 // painted), as the paint mark "content:<view id>" that the lab figures read.
 import type { Clock, HostView, Timing } from '../host/types';
-import { warmPageTable } from './pages';
 
 export const CONTENT_MARK_PREFIX = 'content:';
 
@@ -27,5 +26,6 @@ export function markContent(s: { host: { timing: Timing; clock: Pick<Clock, 'set
   s.host.timing.markPainted(contentMarkName(view.id), followed);
   if (followed || tableWarmed.has(s.host)) return;
   tableWarmed.add(s.host);
-  s.host.clock.setTimeout(warmPageTable, TABLE_WARM_MS);
+  // Imported here, not above: the lab's scripts read the mark names from this file outside the app.
+  s.host.clock.setTimeout(() => void import('./pages').then((m) => m.warmPageTable()), TABLE_WARM_MS);
 }
