@@ -1,5 +1,5 @@
 // The content marks the screens set ("content:<view id>", see src/framework/contentMark.ts) that the bench reads.
-import { contentMarkName } from '../src/framework/contentMark';
+import { contentMarkName } from '../src/framework/contentMarkName';
 
 export const CONTENT_MARK = {
   /** The sign-in form is usable: filled from the store. */

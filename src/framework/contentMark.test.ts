@@ -36,15 +36,12 @@ describe('content marks', () => {
     // The sign-in that goes on to the home by itself: nothing yet.
     markContent(viewServices({ host, url: 'pages/login/login', id: 'login' }).s, true);
     await host.clock.advance(TABLE_WARM_MS * 2);
-    await vi.dynamicImportSettled();
     expect(warm).not.toHaveBeenCalled();
     markContent(viewServices({ host, url: 'pages/air/airMonitor' }).s);
     markContent(viewServices({ host, url: 'pages/water/waterMonitor' }).s);
     await host.clock.advance(TABLE_WARM_MS - 1);
-    await vi.dynamicImportSettled();
     expect(warm).not.toHaveBeenCalled();
     await host.clock.advance(1);
-    await vi.dynamicImportSettled();
     expect(warm).toHaveBeenCalledTimes(1);
   });
 

@@ -1,10 +1,10 @@
 // The moment a view's own content is on screen (the sign-in form usable, the first markers or list rows
 // painted), as the paint mark "content:<view id>" that the lab figures read.
 import type { Clock, HostView, Timing } from '../host/types';
+import { contentMarkName } from './contentMarkName';
+import { warmPageTable } from './pages';
 
-export const CONTENT_MARK_PREFIX = 'content:';
-
-export const contentMarkName = (viewId: string): string => CONTENT_MARK_PREFIX + viewId;
+export { CONTENT_MARK_PREFIX, contentMarkName } from './contentMarkName';
 
 const marked = new WeakSet<HostView>();
 
@@ -26,6 +26,5 @@ export function markContent(s: { host: { timing: Timing; clock: Pick<Clock, 'set
   s.host.timing.markPainted(contentMarkName(view.id), followed);
   if (followed || tableWarmed.has(s.host)) return;
   tableWarmed.add(s.host);
-  // Imported here, not above: the lab's scripts read the mark names from this file outside the app.
-  s.host.clock.setTimeout(() => void import('./pages').then((m) => m.warmPageTable()), TABLE_WARM_MS);
+  s.host.clock.setTimeout(warmPageTable, TABLE_WARM_MS);
 }
