@@ -14,10 +14,11 @@ const FirstPage = defineComponent(() => () => h('p', { class: 'first' }, '登录
 async function runnerWith(directives: 'load' | 'fail') {
   vi.resetModules();
   let directiveLoads = 0;
+  let pullKitWarms = 0;
   vi.doMock('./directives', async (real: () => Promise<object>) => {
     directiveLoads++;
     if (directives === 'fail') throw new Error('Failed to fetch dynamically imported module');
-    return real();
+    return { ...(await real()), warmPullKit: () => void pullKitWarms++ };
   });
   vi.doMock('./pageTable', () => ({ pageModule: (p: string) => (p === 'pages/t/focus' ? async () => ({ default: FocusPage }) : undefined) }));
   const { installPageRunner } = await import('./bootstrap');
@@ -32,7 +33,7 @@ async function runnerWith(directives: 'load' | 'fail') {
     await (runner as unknown as PageRunner)(view, el);
     return el;
   };
-  return { host, run, directiveLoads: () => directiveLoads };
+  return { host, run, directiveLoads: () => directiveLoads, pullKitWarms: () => pullKitWarms };
 }
 
 afterEach(() => {
@@ -51,6 +52,20 @@ describe('the page runner', () => {
     expect(directiveLoads()).toBe(1);
     await host.clock.advance(50);
     expect(document.activeElement).toBe(page.querySelector('.focus-me'));
+  });
+
+  it('fetches the pull-to-refresh kit once, a while after the first page with the directives, not with the plain first page', async () => {
+    const { PULL_KIT_WARM_MS } = await import('./bootstrap');
+    const { host, run, pullKitWarms } = await runnerWith('load');
+    await run('pages/login/login', 'login');
+    await host.clock.advance(PULL_KIT_WARM_MS * 2);
+    expect(pullKitWarms()).toBe(0);
+    await run('pages/t/focus', 'focus');
+    await run('pages/t/focus', 'focus2');
+    await host.clock.advance(PULL_KIT_WARM_MS - 1);
+    expect(pullKitWarms()).toBe(0);
+    await host.clock.advance(1);
+    expect(pullKitWarms()).toBe(1);
   });
 
   it('a page whose directives could not arrive shows the failed-load screen, not a page without them', async () => {

@@ -10,6 +10,11 @@ import { warmIo } from './services/ioLazy';
 
 /** How long after the first screen that uses them the file and transfer services are fetched. */
 const IO_WARM_MS = 5000;
+/**
+ * How long after the first screen with the directives the pull-to-refresh kit is fetched: most screens that
+ * follow are lists, whose rows would otherwise wait for it.
+ */
+export const PULL_KIT_WARM_MS = 1500;
 
 /** The first screen: its code is named by the caller, so that it loads beside the entry. */
 export interface FirstPage {
@@ -31,6 +36,7 @@ export function installPageRunner(host: Host, firstPage?: FirstPage): void {
       throw e;
     }));
   let ioWarmed = false;
+  let pullWarmed = false;
 
   host.views.setPageRunner(async (view, container) => {
     const plain = firstPage?.plain === true && view.url === firstPage.path;
@@ -45,7 +51,13 @@ export function installPageRunner(host: Host, firstPage?: FirstPage): void {
     if (page.missing && page.error) services.log.error('页面加载失败：', view.url, ' ', page.error);
     const app = createApp(page.component, page.missing ? { path: view.url, reason: page.reason } : undefined);
     app.provide(SERVICES, services);
-    if (dirs && !(dirs instanceof Error)) dirs.installDirectives(app, services);
+    if (dirs && !(dirs instanceof Error)) {
+      dirs.installDirectives(app, services);
+      if (!pullWarmed) {
+        pullWarmed = true;
+        host.clock.setTimeout(() => whenOnline(host.device, dirs.warmPullKit), PULL_KIT_WARM_MS);
+      }
+    }
     app.config.errorHandler = (err) => services.log.error('页面错误：', err instanceof Error ? err.message : String(err));
     app.mount(container as HTMLElement);
     if (!plain && !ioWarmed) {

@@ -7,6 +7,8 @@ import { zuPullToRefreshDirective } from './zuPullToRefresh';
 import { zuSrcDirective } from './zuSrc';
 import { zuValidateMaxlength, zuValidateXf, zuValidateZurequire } from './zuValidate';
 
+export { warmPullKit } from './zuPullToRefresh';
+
 export function installDirectives(app: App, services: Services): void {
   app.directive('zu-src', zuSrcDirective(services));
   app.directive('zu-focus', zuFocusDirective(services));
