@@ -140,6 +140,16 @@ function heldView(): View {
   return gdView;
 }
 
+/** The raw sides' common end: the markers into the group, the group onto the map, the labels placed, timed from `t0`. */
+async function clustered(map: L.Map, group: L.MarkerClusterGroup, markers: L.Marker[], zoom: number, t0: number): Promise<[number, Finished]> {
+  group.addLayers(markers);
+  map.addLayer(group);
+  arrange(map, group);
+  const [at, state] = await finished(map, group, zoom);
+  map.remove();
+  return [at - t0, state];
+}
+
 async function raw(data: Site[]): Promise<[number, Finished]> {
   const map = rawMap();
   await settled();
@@ -149,12 +159,7 @@ async function raw(data: Site[]): Promise<[number, Finished]> {
   const group = rawGroup(clusterRadii(map, markers));
   map.fitBounds(L.latLngBounds(markers.map((m) => m.getLatLng())), fitOptions(map, false));
   fitLabels(map, markers);
-  group.addLayers(markers);
-  map.addLayer(group);
-  arrange(map, group);
-  const [at, state] = await finished(map, group, view.zoom);
-  map.remove();
-  return [at - t0, state];
+  return clustered(map, group, markers, view.zoom, t0);
 }
 
 async function kit(data: Site[]): Promise<[number, Finished]> {
@@ -168,12 +173,7 @@ async function kit(data: Site[]): Promise<[number, Finished]> {
   const markers = data.map(rawMarker);
   const group = rawGroup(radius);
   map.setView(view.centre, view.zoom, { animate: false });
-  group.addLayers(markers);
-  map.addLayer(group);
-  arrange(map, group);
-  const [at, state] = await finished(map, group, view.zoom);
-  map.remove();
-  return [at - t0, state];
+  return clustered(map, group, markers, view.zoom, t0);
 }
 
 async function usual(data: Site[]): Promise<[number, Finished]> {
