@@ -150,7 +150,7 @@ describe('air monitoring overview and site detail', () => {
     expect(String(byMarker.members.time)).toMatch(/^\d{4}-\d{2}-\d{2} \d{2}:00:00$/);
     // The detail tells how old the site's data is, by the hour it was opened with.
     const hour = String(byMarker.members.time).slice(11, 13);
-    expect(await detail(page).locator(ui.freshness.text).textContent()).toMatch(new RegExp(`^数据更新于 ${hour}:00 · `));
+    await expect.poll(() => detail(page).locator(ui.freshness.text).textContent()).toMatch(new RegExp(`^数据更新于 ${hour}:00 · `));
     await back();
     await openList();
     await monitor(page).locator(ui.air.card, { hasText: name }).click();

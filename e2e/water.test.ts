@@ -133,8 +133,8 @@ describe('water quality', () => {
     await monitor.locator(ui.water.switch).click();
     await expect.poll(async () => (await listRequests(standIn)).length).toBe(2);
     await expect.poll(() => monitor.locator(ui.water.time).inputValue()).toBe(time.slice(0, 10));
-    // Daily data is of a day: its date and how many days back.
-    expect(await freshness.locator(ui.freshness.text).textContent()).toBe(`数据更新于 ${time.slice(5, 10)} · 今天`);
+    // Daily data is of a day: its date and how many days back. The line changes with the answer, after the field.
+    await expect.poll(() => freshness.locator(ui.freshness.text).textContent()).toBe(`数据更新于 ${time.slice(5, 10)} · 今天`);
     await monitor.locator(ui.water.barTab, { hasText: '地表水监测' }).click();
     await expect.poll(async () => (await listRequests(standIn)).length).toBe(3);
     const [, daily, dbs] = await listRequests(standIn);
@@ -172,7 +172,7 @@ describe('water quality', () => {
     expect(await detail.locator(ui.water.headGrade).textContent()).toMatch(/^(Ⅰ|Ⅱ|Ⅲ|Ⅳ|Ⅴ|劣Ⅴ)类水质$/);
     expect(await detail.locator(ui.water.headStatus).textContent()).not.toContain('污染');
     expect(await detail.locator(ui.water.cellCode).allTextContents()).toEqual(['PH', 'DO', 'CODMn', 'TP', 'NH3-N']);
-    expect(await detail.locator(ui.freshness.text).textContent()).toMatch(new RegExp(`^数据更新于 ${time.slice(11)}:00 · `));
+    await expect.poll(() => detail.locator(ui.freshness.text).textContent()).toMatch(new RegExp(`^数据更新于 ${time.slice(11)}:00 · `));
 
     const reqs = await standIn.requests();
     expect(reqs.find((r) => r.service === 'water/monitor/getSiteDetail')?.members).toMatchObject({ CDBH: 'DBS02', Time: `${time}:00:00`, Type: 'hour', SiteType: 'dbs' });
