@@ -1,7 +1,8 @@
 // Tap → content on screen: two home tabs, the task centre's first rows and a list row's detail, each the first
 // time in its session, at 4× CPU slow-down and without. The time runs from the tap's click event to the
 // screen's content mark; a screen that opens as a new view is on screen only once that view is shown as well,
-// less the fixed wait before it is shown. The fixed waits the screens keep are named beside each figure.
+// less the fixed wait before it is shown. The fixed waits the screens keep are named beside each figure. The
+// home fetches its other tabs' code a second after its first content, before the first step starts.
 import type { Browser, CDPSession, Page } from 'playwright-core';
 import { openTab, signIn } from '../e2e/app';
 import { GRID_VIEW, noWaiting, rows, TASK_VIEW, TODO_VIEW } from '../e2e/flowSteps';

@@ -2,11 +2,11 @@ import { describe, expect, it, vi } from 'vitest';
 import { createFakeHost } from '../host/fake';
 import { createFakeClock } from '../host/fake/clock';
 import { viewServices } from '../testing/viewServices';
-import { contentMarkName, markContent, TABLE_WARM_MS } from './contentMark';
+import { contentMarkName, markContent, NEXT_PAGES_WARM_MS, TABLE_WARM_MS, warmAfterFirstContent } from './contentMark';
 import { createPullToRefresh, type PullAdapter, type PullOutcome } from './directives/pullToRefresh';
-import { warmPageTable } from './pages';
+import { warmPage, warmPageTable } from './pages';
 
-vi.mock('./pages', () => ({ warmPageTable: vi.fn() }));
+vi.mock('./pages', () => ({ warmPageTable: vi.fn(), warmPage: vi.fn() }));
 
 describe('content marks', () => {
   it('marks a view once, under its own id, however often its content is drawn again', () => {
@@ -43,6 +43,34 @@ describe('content marks', () => {
     expect(warm).not.toHaveBeenCalled();
     await host.clock.advance(1);
     expect(warm).toHaveBeenCalledTimes(1);
+  });
+
+  it('fetches the pages named to come next a while after the first content; at once offline only when back online', async () => {
+    const warm = vi.mocked(warmPage);
+    warm.mockClear();
+    const host = createFakeHost();
+    // The pages fetched while the clock moves on by ms.
+    const after = async (ms: number) => {
+      warm.mockClear();
+      await host.clock.advance(ms);
+      return warm.mock.calls.map(([p]) => p);
+    };
+    warmAfterFirstContent({ host }, ['pages/water/waterMonitor', 'pages/user/user']);
+    // The automatic sign-in's form is followed by the home: not yet.
+    markContent(viewServices({ host, url: 'pages/login/login', id: 'login' }).s, true);
+    expect(await after(NEXT_PAGES_WARM_MS * 2)).toEqual([]);
+    markContent(viewServices({ host, url: 'pages/air/airMonitor' }).s);
+    expect(await after(NEXT_PAGES_WARM_MS - 1)).toEqual([]);
+    expect(await after(1)).toEqual(['pages/water/waterMonitor', 'pages/user/user']);
+    // Named once the content is there: a while from then; offline, once the network is back, and only once.
+    host.setOnline(false);
+    warmAfterFirstContent({ host }, ['pages/ebcm/index']);
+    expect(await after(NEXT_PAGES_WARM_MS)).toEqual([]);
+    warm.mockClear();
+    host.setOnline(true);
+    host.setOnline(false);
+    host.setOnline(true);
+    expect(warm.mock.calls).toEqual([['pages/ebcm/index']]);
   });
 
   it.each<[string, PullOutcome, number]>([

@@ -1,8 +1,9 @@
 // The moment a view's own content is on screen (the sign-in form usable, the first markers or list rows
 // painted), as the paint mark "content:<view id>" that the lab figures read.
 import type { Clock, HostView, Timing } from '../host/types';
+import { whenOnline, type Connectivity } from '../lib/lazy/whenOnline';
 import { contentMarkName } from './contentMarkName';
-import { warmPageTable } from './pages';
+import { warmPage, warmPageTable } from './pages';
 
 export { CONTENT_MARK_PREFIX, contentMarkName } from './contentMarkName';
 
@@ -14,6 +15,28 @@ const marked = new WeakSet<HostView>();
  */
 export const TABLE_WARM_MS = 300;
 const tableWarmed = new WeakSet<object>();
+
+/** How long after that same first content the pages named to come next are fetched (`warmAfterFirstContent`). */
+export const NEXT_PAGES_WARM_MS = 1000;
+/** Per host: the warm-ups waiting for its first content. */
+const nextWarm = new WeakMap<object, (() => void)[]>();
+
+type WarmServices = { host: { clock: Pick<Clock, 'setTimeout'>; device: Connectivity } };
+
+/**
+ * Fetches the code of pages the user is likely to open next (the home's other tabs) a while after the first
+ * content that no screen follows, so that their first tap does not wait for it; a while from now when that
+ * content is already on screen. Offline, it waits for the network (a failed fetch would stay failed).
+ */
+export function warmAfterFirstContent(s: WarmServices, paths: readonly string[]): void {
+  const { clock, device } = s.host;
+  const warm = () => {
+    for (const p of paths) warmPage(p);
+  };
+  const run = () => clock.setTimeout(() => whenOnline(device, warm), NEXT_PAGES_WARM_MS);
+  if (tableWarmed.has(s.host)) return void run();
+  nextWarm.set(s.host, [...(nextWarm.get(s.host) ?? []), run]);
+}
 
 /**
  * Marks, once per view, that its content has been painted; later content of the same view sets no mark.
@@ -27,4 +50,7 @@ export function markContent(s: { host: { timing: Timing; clock: Pick<Clock, 'set
   if (followed || tableWarmed.has(s.host)) return;
   tableWarmed.add(s.host);
   s.host.clock.setTimeout(warmPageTable, TABLE_WARM_MS);
+  const waiting = nextWarm.get(s.host) ?? [];
+  nextWarm.delete(s.host);
+  for (const run of waiting) run();
 }

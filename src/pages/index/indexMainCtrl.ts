@@ -1,6 +1,7 @@
 // The home: five tabs over child views, the side-menu ids and the press-twice back rule.
 import { reactive } from 'vue';
 import type { ZuTabItem } from '../../framework/components/tabs/ZuTabs.vue';
+import { warmAfterFirstContent } from '../../framework/contentMark';
 import type { Services } from '../../framework/services';
 
 export const HOME_TABS: ZuTabItem[] = [
@@ -32,5 +33,7 @@ export function indexMainCtrl(s: Services): IndexMainCtrl {
     state.currtId = typeof p.currtId === 'string' ? p.currtId : '';
   });
   s.zuActionSvr.outapp(state);
+  // The other tabs' code arrives while the user looks at the first: a first tap on them does not wait for it.
+  warmAfterFirstContent(s, HOME_TABS.filter((t) => !t.tabClass?.includes('zu-active')).map((t) => t.tabUrl));
   return { state, tabs: HOME_TABS };
 }
