@@ -45,7 +45,19 @@ describe('content marks', () => {
     expect(warm).toHaveBeenCalledTimes(1);
   });
 
-  it('fetches the pages named to come next a while after the first content; at once offline only when back online', async () => {
+  it('offline, the list of every page waits for the network', async () => {
+    const warm = vi.mocked(warmPageTable);
+    warm.mockClear();
+    const host = createFakeHost();
+    host.setOnline(false);
+    markContent(viewServices({ host, url: 'pages/login/login', id: 'login' }).s);
+    await host.clock.advance(TABLE_WARM_MS * 10);
+    expect(warm).not.toHaveBeenCalled();
+    host.setOnline(true);
+    expect(warm).toHaveBeenCalledTimes(1);
+  });
+
+  it('fetches the pages named to come next a while after the first content; offline only once the network is back', async () => {
     const warm = vi.mocked(warmPage);
     warm.mockClear();
     const host = createFakeHost();

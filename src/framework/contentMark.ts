@@ -42,14 +42,15 @@ export function warmAfterFirstContent(s: WarmServices, paths: readonly string[])
  * Marks, once per view, that its content has been painted; later content of the same view sets no mark.
  * `followed`: the view goes on to another one by itself (an automatic sign-in).
  */
-export function markContent(s: { host: { timing: Timing; clock: Pick<Clock, 'setTimeout'> }; zuViewSvr: { getCurrView(): HostView } }, followed = false): void {
+export function markContent(s: { host: { timing: Timing; clock: Pick<Clock, 'setTimeout'>; device: Connectivity }; zuViewSvr: { getCurrView(): HostView } }, followed = false): void {
   const view = s.zuViewSvr.getCurrView();
   if (marked.has(view)) return;
   marked.add(view);
   s.host.timing.markPainted(contentMarkName(view.id), followed);
   if (followed || tableWarmed.has(s.host)) return;
   tableWarmed.add(s.host);
-  s.host.clock.setTimeout(warmPageTable, TABLE_WARM_MS);
+  // Offline it waits for the network: a fetch that failed would stay failed.
+  s.host.clock.setTimeout(() => whenOnline(s.host.device, warmPageTable), TABLE_WARM_MS);
   const waiting = nextWarm.get(s.host) ?? [];
   nextWarm.delete(s.host);
   for (const run of waiting) run();
