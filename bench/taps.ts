@@ -13,7 +13,8 @@ import { CONTENT_MARK } from './marks';
 import { waitForMark } from './profiles';
 import { kb, median, spread, type Report } from './report';
 
-const SESSIONS = 5;
+// Seven: a busy machine moves single sessions by a third at 4× CPU.
+const SESSIONS = 7;
 /** The wait before `open` shows a new view (SHOW_DELAY_MS of src/framework/services/view.ts, which reads the build's settings). */
 const SHOW_DELAY_MS = 200;
 
