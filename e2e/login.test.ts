@@ -177,6 +177,31 @@ describe('sign-in', () => {
     expect(idb).not.toContain(DEMO_PASSWORD);
   });
 
+  it('a stored automatic sign-in: the page asks for its warm script first, announces the home files and reaches the home by itself', async () => {
+    const { page } = suite.phone;
+    await openApp(page);
+    await fillSignIn(page, 'zhangwei', DEMO_PASSWORD, true);
+    await page.locator(`${view('indexMain')} ${ui.tabs.strip}`).waitFor();
+    await page.evaluate((key) => {
+      const rec = JSON.parse(localStorage.getItem(key) ?? '{}') as Record<string, unknown>;
+      localStorage.setItem(key, JSON.stringify({ ...rec, isAutoIn: true }));
+    }, STORE_PREFIX + 'userInfo');
+    const assets: string[] = [];
+    page.on('request', (r) => {
+      const path = new URL(r.url()).pathname;
+      if (path.startsWith('/assets/')) assets.push(path);
+    });
+    await standIn.clearRequests();
+    await page.reload();
+    await page.locator(`${shown('pages/air/airMonitor')} ${ui.map.marker}, ${shown('pages/air/airMonitor')} ${ui.map.cluster}`).first().waitFor({ timeout: 15000 });
+    expect(assets[0]).toMatch(/^\/assets\/warm-[\w-]+\.js$/);
+    // Announced by the warm script's links (the code that runs them asks for the first files by import and for
+    // styles as stylesheets).
+    const announced = await page.evaluate(() => [...document.head.querySelectorAll<HTMLLinkElement>('link[rel="modulepreload"], link[rel="preload"][as="style"]')].map((l) => new URL(l.href).pathname));
+    for (const file of ['indexMain', 'airMonitor', 'mapkit', 'home']) expect(announced.some((a) => a.startsWith(`/assets/${file}-`)), file).toBe(true);
+    expect((await standIn.requests()).some((r) => r.path.endsWith('/api/token'))).toBe(true);
+  });
+
   it('on iOS asks for the phone number first, then signs in with it as sim and imei', async () => {
     const { page, context } = suite.phone;
     await context.addInitScript(() => localStorage.setItem('velmo.host.osName', 'iOS'));

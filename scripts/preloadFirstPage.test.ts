@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { IndexHtmlTransformResult } from 'vite';
-import { preloadFirstPage } from './preloadFirstPage';
+import { readFileSync } from 'node:fs';
+import { preloadFirstPage, warmScript } from './preloadFirstPage';
 
 // A bundle as the build hands it to the page step: the entry with the sign-in inside, its stylesheet, the home.
 const chunk = (fileName: string, over: Record<string, unknown> = {}) => ({ type: 'chunk', fileName, imports: [], moduleIds: [], facadeModuleId: null, viteMetadata: { importedCss: new Set<string>() }, ...over });
@@ -9,7 +10,7 @@ const bundle = {
   'assets/app.js': chunk('assets/app.js', { moduleIds: ['/app/src/main.ts', '/app/src/pages/login/login.vue'], viteMetadata: { importedCss: new Set(['assets/app.css']) } }),
   'assets/home.js': chunk('assets/home.js', { facadeModuleId: '/app/src/pages/index/indexMain.vue', imports: ['assets/app.js', 'assets/mapkit.js'], viteMetadata: { importedCss: new Set(['assets/home.css', 'assets/app.css']) } }),
   'assets/mapkit.js': chunk('assets/mapkit.js'),
-  'assets/warm.js': chunk('assets/warm.js', { facadeModuleId: '/app/src/host/web/warm.ts' }),
+  'assets/warm-1a2b.js': { type: 'asset', fileName: 'assets/warm-1a2b.js', names: ['warm.js'], source: 'warmStart();' },
   'assets/app.css': { type: 'asset', fileName: 'assets/app.css', source: '.zu-bar{height:44px}' },
 };
 const html = '<html><head><script type="module" src="/assets/index.js"></script><link rel="stylesheet" crossorigin href="/assets/app.css"></head><body></body></html>';
@@ -29,10 +30,19 @@ describe('the page step of the build', () => {
   });
 
   it('announces the home files for an automatic sign-in when the sign-in is part of the entry file, without what the page has', () => {
-    const { tags } = run();
-    const meta = tags.find((t) => t.tag === 'meta');
-    expect(meta?.attrs).toMatchObject({ name: 'velmo-warm', 'data-key': 'k', 'data-member': 'isAutoIn' });
-    expect(String(meta?.attrs?.content).split(' ').sort()).toEqual(['/assets/home.css', '/assets/home.js', '/assets/mapkit.js']);
-    expect(tags.some((t) => t.tag === 'script' && t.attrs?.src === '/assets/warm.js')).toBe(true);
+    const out = run().html;
+    const meta = /<meta name="velmo-warm" data-key="k" data-member="isAutoIn" content="([^"]*)">/.exec(out);
+    expect(meta?.[1].split(' ').sort()).toEqual(['/assets/home.css', '/assets/home.js', '/assets/mapkit.js']);
+    // The warm script comes first, before the entry: the first file asked for.
+    const scripts = [...out.matchAll(/<script[^>]*src="([^"]+)"/g)].map((m) => m[1]);
+    expect(scripts).toEqual(['/assets/warm-1a2b.js', '/assets/index.js']);
+    expect(out.indexOf('velmo-warm')).toBeLessThan(out.indexOf('warm-1a2b.js'));
+  });
+
+  it('builds the warm script from its module alone: it imports nothing and runs the announcement', async () => {
+    const code = await warmScript(readFileSync(new URL('../src/host/web/warmStart.ts', import.meta.url), 'utf8'));
+    expect(code).not.toMatch(/\bimport\b/);
+    expect(code).toMatch(/warmStart\(\);?\s*$/);
+    await expect(warmScript("import { a } from './a';\nexport function warmStart() { a(); }")).rejects.toThrow(/must not import/);
   });
 });

@@ -1,10 +1,12 @@
 // Build step for the first paint: the entry's small stylesheet is written into index.html (no request
 // holds up the launch screen; its link is kept disabled, as a note that the page has it), and the first page's chunk, its imports and its styles are announced
 // there, so that they download beside the entry instead of after it has run.
-// With `warm`, the files of further pages are written into a meta tag, and a small script of its own (built from
-// src/host/web/warm.ts, run as soon as it arrives, before the entry) announces them when a stored record's flag
-// says they come next.
-import type { HtmlTagDescriptor, Plugin } from 'vite';
+// With `warm`, the files of further pages are written into a meta tag, and a small script of its own announces them
+// when a stored record's flag says they come next. That script is src/host/web/warmStart.ts on its own, imports
+// nothing, and stands before the entry: it is the first file asked for, on the page's own connection, and runs as
+// soon as it arrives, without waiting for any other file.
+import { readFile } from 'node:fs/promises';
+import { minify, transformWithOxc, type HtmlTagDescriptor, type Plugin } from 'vite';
 import { WARM_META } from '../src/host/web/warmStart.ts';
 
 interface ChunkLike {
@@ -24,14 +26,28 @@ export interface WarmPages {
   pages: string[];
 }
 
-const WARM_SCRIPT = 'src/host/web/warm.ts';
+const WARM_SOURCE = new URL('../src/host/web/warmStart.ts', import.meta.url);
+const WARM_FILE = 'warm.js';
+
+/** The warm script: the module and its call, minified; a module that imports anything is refused. */
+export async function warmScript(source: string): Promise<string> {
+  const js = (await transformWithOxc(source, 'warmStart.ts', { lang: 'ts' })).code;
+  const { code } = await minify(WARM_FILE, `${js}\nwarmStart();\n`, { module: true, compress: true, mangle: true });
+  if (/(^|[;}\s])import\s*[\s{*"'`(]/.test(code)) throw new Error('The warm script must not import anything: it runs before any other file has arrived.');
+  return code;
+}
+
+type BundleEntry = { type: string; fileName: string; name?: string; names?: string[] };
+const isWarmFile = (a: BundleEntry) => a.type === 'asset' && (a.names?.includes(WARM_FILE) || a.name === WARM_FILE);
+
+const attr = (v: string) => v.replace(/&/g, '&amp;').replace(/"/g, '&quot;').replace(/</g, '&lt;');
 
 export function preloadFirstPage(pagePath: string, warm?: WarmPages): Plugin {
   return {
     name: 'velmo-preload-first-page',
     apply: 'build',
-    buildStart() {
-      if (warm) this.emitFile({ type: 'chunk', id: WARM_SCRIPT, name: 'warm' });
+    async buildStart() {
+      if (warm) this.emitFile({ type: 'asset', name: WARM_FILE, source: await warmScript(await readFile(WARM_SOURCE, 'utf8')) });
     },
     transformIndexHtml: {
       order: 'post',
@@ -61,16 +77,15 @@ export function preloadFirstPage(pagePath: string, warm?: WarmPages): Plugin {
           ...[...first.css].filter((f) => !html.includes(f)).map((f) => ({ tag: 'link', attrs: { rel: 'preload', as: 'style', crossorigin: true, href: base + f }, injectTo: 'head' as const })),
           ...[...first.js].filter((f) => !html.includes(f)).map((f) => ({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href: base + f }, injectTo: 'head' as const })),
         ];
+        let head = '';
         if (warm) {
           const later = graph(warm.pages.map((p) => chunks.find((c) => c.facadeModuleId?.endsWith(p))));
           const skip = (f: string) => html.includes(f) || first.js.has(f) || first.css.has(f);
           const files = [...later.css, ...later.js].filter((f) => !skip(f)).map((f) => base + f);
-          const script = chunks.find((c) => c.facadeModuleId?.endsWith(WARM_SCRIPT));
+          const script = (Object.values(bundle) as BundleEntry[]).find(isWarmFile);
           // A meta tag: the page's policy allows no inline script.
-          tags.unshift(
-            { tag: 'meta', attrs: { name: WARM_META, 'data-key': warm.key, 'data-member': warm.member, content: files.join(' ') }, injectTo: 'head' },
-            ...(script ? [{ tag: 'script', attrs: { type: 'module', async: true, crossorigin: true, src: base + script.fileName }, injectTo: 'head' as const }] : []),
-          );
+          head = `<meta name="${WARM_META}" data-key="${attr(warm.key)}" data-member="${attr(warm.member)}" content="${attr(files.join(' '))}">\n    `;
+          if (script) head += `<script type="module" async crossorigin src="${attr(base + script.fileName)}"></script>\n    `;
         }
         // The entry's stylesheet goes into the page itself.
         let out = html;
@@ -83,6 +98,8 @@ export function preloadFirstPage(pagePath: string, warm?: WarmPages): Plugin {
           // lists this stylesheet among its own finds it in the page and does not fetch it a second time.
           if (text.length < 16384 && !text.includes('</style')) out = out.replace(link, (tag) => `<style>${text}</style>${tag.replace(/>$/, ' disabled>')}`);
         }
+        // Before the first script of the page: the warm script is the first file the page asks for.
+        if (head) out = out.replace(/<script\b/, (tag) => head + tag);
         return { html: out, tags };
       },
     },

@@ -1,6 +1,8 @@
 // Before the application's code has arrived: when the stored user signs in by itself, the page goes straight on
 // to the home, so the home's files are announced at once and download beside the sign-in's instead of after it.
-// The build writes the files and the rule into the page (see scripts/preloadFirstPage.ts):
+// This module is the whole script: the build takes it alone, adds the call to `warmStart`, and names it first in the
+// page, so it must import nothing. The build writes the files and the rule into the page (see
+// scripts/preloadFirstPage.ts):
 //   <meta name="velmo-warm" data-key="<store key>" data-member="<flag>" content="<file> <file> ...">
 
 export const WARM_META = 'velmo-warm';
