@@ -1,7 +1,10 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { navigate } from '../../framework/directives/zuSrc';
+import { warmPage } from '../../framework/pages';
 import { viewServices } from '../../testing/viewServices';
-import { MODULE_ENTRIES } from './indexCtrl';
+import { indexCtrl, MODULE_ENTRIES } from './indexCtrl';
+
+vi.mock('../../framework/pages', async (real) => ({ ...(await real<typeof import('../../framework/pages')>()), warmPage: vi.fn() }));
 
 const icons = [...Object.keys(import.meta.glob('../component/images/*.svg')), ...Object.keys(import.meta.glob('./images/*.svg'))];
 const iconPath = (name: string | undefined) => icons.find((p) => p.endsWith(`/${name}.svg`));
@@ -27,5 +30,18 @@ describe('module grid entries', () => {
   it('every entry has a picture of its own', () => {
     for (const e of MODULE_ENTRIES) expect(iconPath(e.icon), e.text).toBeDefined();
     expect(new Set(MODULE_ENTRIES.map((e) => e.icon)).size).toBe(MODULE_ENTRIES.length);
+  });
+
+  it.each([true, false])('the task centre\'s code is fetched once the grid is painted (online: %s, then back online)', async (online) => {
+    const warm = vi.mocked(warmPage);
+    warm.mockClear();
+    const { host, s } = viewServices({ url: 'pages/index/index' });
+    host.setOnline(online);
+    indexCtrl(s);
+    expect(warm).not.toHaveBeenCalled();
+    await host.clock.advance(0);
+    expect(warm.mock.calls).toEqual(online ? [['pages/flow/task/taskMain']] : []);
+    host.setOnline(true);
+    expect(warm.mock.calls).toEqual([['pages/flow/task/taskMain']]);
   });
 });

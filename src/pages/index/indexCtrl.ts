@@ -1,4 +1,7 @@
 // Module grid ("首页"): entries of the modules that no tab of the home carries.
+import { warmPage } from '../../framework/pages';
+import type { Services } from '../../framework/services';
+import { whenOnline } from '../../lib/lazy/whenOnline';
 
 export interface ModuleEntry {
   text: string;
@@ -31,6 +34,11 @@ export interface ModuleGridCtrl {
   entries: readonly ModuleEntry[];
 }
 
-export function indexCtrl(): ModuleGridCtrl {
+/** The entry opened most (the day's tasks): its code is fetched once the grid is on screen, so a tap need not wait for it. */
+export const WARMED_ENTRY = '工作流';
+
+export function indexCtrl(s: Pick<Services, 'host'>): ModuleGridCtrl {
+  const warmed = MODULE_ENTRIES.find((e) => e.text === WARMED_ENTRY);
+  if (warmed) s.host.timing.afterPaint(() => whenOnline(s.host.device, () => warmPage(warmed.url)));
   return { entries: MODULE_ENTRIES };
 }
