@@ -227,10 +227,14 @@ describe('air monitoring overview and site detail', () => {
     await page.waitForTimeout(300);
     expect(await requestsOf(standIn, STATS)).toHaveLength(2);
 
-    // The tooltip of a point: the hour, a line break, then 指数：value.
-    const box = await chart.boundingBox();
-    if (!box) throw new Error('no chart');
-    await page.mouse.click(box.x + box.width * 0.5, box.y + box.height * 0.5);
+    // The tooltip of a point: the hour, a line break, then 指数：value. The day's last point, tapped on its right
+    // half: just after midnight the day has a point or two, none in the middle of the chart, and the first lies on
+    // the chart's left edge.
+    const points = chart.locator('svg path[d^="M1 0A"]');
+    await expect.poll(() => points.count()).toBeGreaterThan(0);
+    const box = await points.last().boundingBox();
+    if (!box) throw new Error('no point');
+    await page.mouse.click(box.x + box.width * 0.9, box.y + box.height / 2);
     await expect.poll(() => chart.locator('div').filter({ hasText: '指数：' }).last().innerText()).toMatch(/^\d{1,2}时\n指数：[\d.]+$/);
   });
 

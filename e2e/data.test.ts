@@ -122,8 +122,8 @@ describe('data query', () => {
     await expect.poll(async () => (await sent(READINGS))[asked]).toMatchObject({ SJLX: '2', KSSJ: start + ':00:00', JSSJ: end + ':59:59', PageIndex: '0' });
     await expect.poll(() => table().locator(ui.pagedList.row).first().locator(ui.data.td).nth(1).textContent()).toMatch(/^\d{4}-\d{2}-\d{2} \d{2}$/);
     const newest = (await table().locator(ui.pagedList.row).first().locator(ui.data.td).nth(1).textContent()) ?? '';
-    // Hourly readings are measured against the hour.
-    expect(await table().locator(ui.freshness.text).textContent()).toMatch(new RegExp(`^数据更新于 ${newest.slice(11)}:00 · `));
+    // Hourly readings are measured against the hour (with their date when it is not today's: just after midnight).
+    expect(await table().locator(ui.freshness.text).textContent()).toMatch(new RegExp(`^数据更新于 (${newest.slice(5, 10)} )?${newest.slice(11)}:00 · `));
     expect(await table().locator(ui.freshness.line).getAttribute('data-stale')).toBe('false');
     expect(await table().locator(ui.data.chipType).textContent()).toContain('小时数据');
     expect(await table().locator(ui.data.chipTime).textContent()).toContain(`${start}-${end}`);
