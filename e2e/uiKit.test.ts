@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { signIn } from './app';
+import { openTaskCentre, rows, TODO_VIEW } from './flowSteps';
 import { monitor } from './airSteps';
 import { PHONES } from './harness';
 import { ui } from './selectors';
@@ -26,5 +27,21 @@ describe("the UI kit's own files", () => {
     expect(fonts).not.toContain('error');
     expect(elsewhere).toEqual([]);
     // The console check of the suite fails the journey on a refused font.
+  });
+
+  it("the kit's base styles and the map keep the page's Chinese font list", async () => {
+    const { page } = suite.phone;
+    const family = (selector: string) => page.locator(selector).first().evaluate((el) => getComputedStyle(el).fontFamily);
+    await signIn(page);
+    const pageFont = await page.evaluate(() => getComputedStyle(document.documentElement).fontFamily);
+    expect(pageFont).toContain('PingFang SC');
+    // The air overview's map, and a list whose pull kit brings the kit's base styles with it.
+    await monitor(page).locator('.leaflet-container .zu-gd-mk-title').first().waitFor();
+    expect(await family('.leaflet-container .zu-gd-mk-title')).toBe(pageFont);
+    await openTaskCentre(page);
+    await rows(page, TODO_VIEW).first().waitFor();
+    expect(await page.evaluate(() => [...document.styleSheets].some((s) => [...s.cssRules].some((r) => r.cssText.includes('--van-base-font'))))).toBe(true);
+    expect(await family('body')).toBe(pageFont);
+    expect(await rows(page, TODO_VIEW).first().evaluate((el) => getComputedStyle(el).fontFamily)).toBe(pageFont);
   });
 });
