@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { signIn } from './app';
 import { openTaskCentre, rows, TODO_VIEW } from './flowSteps';
-import { monitor } from './airSteps';
+import { analysis, monitor } from './airSteps';
 import { PHONES } from './harness';
 import { ui } from './selectors';
 import { journeySuite } from './suite';
@@ -43,5 +43,15 @@ describe("the UI kit's own files", () => {
     expect(await page.evaluate(() => [...document.styleSheets].some((s) => [...s.cssRules].some((r) => r.cssText.includes('--van-base-font'))))).toBe(true);
     expect(await family('body')).toBe(pageFont);
     expect(await rows(page, TODO_VIEW).first().evaluate((el) => getComputedStyle(el).fontFamily)).toBe(pageFont);
+  });
+
+  it("the charts' text keeps the page's font list", async () => {
+    const { page } = suite.phone;
+    await signIn(page);
+    const pageFont = await page.evaluate(() => getComputedStyle(document.documentElement).fontFamily);
+    await monitor(page).locator(ui.air.barTab, { hasText: '空气质量分析' }).click();
+    const label = analysis(page).locator('.zu-chart svg text', { hasText: '指数' }).first();
+    await label.waitFor();
+    expect(await label.evaluate((el) => getComputedStyle(el).fontFamily)).toBe(pageFont);
   });
 });
