@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { signIn } from './app';
+import { DEMO_PASSWORD, fillSignIn, openApp, signIn } from './app';
 import { openTaskCentre, rows, TODO_VIEW } from './flowSteps';
 import { analysis, monitor } from './airSteps';
 import { PHONES } from './harness';
@@ -32,9 +32,12 @@ describe("the UI kit's own files", () => {
   it("the kit's base styles and the map keep the page's Chinese font list", async () => {
     const { page } = suite.phone;
     const family = (selector: string) => page.locator(selector).first().evaluate((el) => getComputedStyle(el).fontFamily);
-    await signIn(page);
+    await openApp(page);
     const pageFont = await page.evaluate(() => getComputedStyle(document.documentElement).fontFamily);
     expect(pageFont).toContain('PingFang SC');
+    // The sign-in's fields, before any of the kit's styles have come.
+    expect(await family('input')).toBe(pageFont);
+    await fillSignIn(page, 'zhangwei', DEMO_PASSWORD);
     // The air overview's map, and a list whose pull kit brings the kit's base styles with it.
     await monitor(page).locator('.leaflet-container .zu-gd-mk-title').first().waitFor();
     expect(await family('.leaflet-container .zu-gd-mk-title')).toBe(pageFont);
