@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
-import { readFileSync } from 'node:fs';
-import { join } from 'node:path';
+import { existsSync, readFileSync } from 'node:fs';
+import { dirname, join, resolve } from 'node:path';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { defineComponent, h, resolveDirective, withDirectives } from 'vue';
 import { createFakeHost } from '../host/fake';
@@ -22,18 +22,26 @@ async function runnerWith(directives: 'load' | 'fail') {
   });
   vi.doMock('./pageTable', () => ({ pageModule: (p: string) => (p === 'pages/t/focus' ? async () => ({ default: FocusPage }) : undefined) }));
   const { installPageRunner } = await import('./bootstrap');
+  const { installFirstPage } = await import('./pages');
+  const { markContent } = await import('./contentMark');
   const host = createFakeHost();
   let runner: PageRunner | null = null;
   host.views.setPageRunner = (r) => void (runner = r);
   installPageRunner(host, { path: 'pages/login/login', load: async () => ({ default: FirstPage }), plain: true });
+  // A plain page named by the sign-in, as the home is.
+  installFirstPage('pages/t/home', async () => ({ default: FirstPage }), true);
+  const views = new Map<string, HostView>();
   const run = async (url: string, id: string) => {
     const view = host.views.create({ url, id, openerId: null }) as HostView;
+    views.set(id, view);
     const el = document.createElement('div');
     document.body.appendChild(el);
     await (runner as unknown as PageRunner)(view, el);
     return el;
   };
-  return { host, run, directiveLoads: () => directiveLoads, pullKitWarms: () => pullKitWarms };
+  /** The view's content is painted, as its screen marks it. */
+  const painted = (id: string) => markContent({ host, zuViewSvr: { getCurrView: () => views.get(id) as HostView } });
+  return { host, run, painted, directiveLoads: () => directiveLoads, pullKitWarms: () => pullKitWarms };
 }
 
 afterEach(() => {
@@ -68,6 +76,41 @@ describe('the page runner', () => {
     expect(pullKitWarms()).toBe(1);
   });
 
+  it('starts a plain page after the sign-in without the directives, and fetches them and the pull kit once its content is up', async () => {
+    const { PULL_KIT_WARM_MS } = await import('./bootstrap');
+    const { NEXT_PAGES_WARM_MS } = await import('./contentMark');
+    const { host, run, painted, directiveLoads, pullKitWarms } = await runnerWith('load');
+    await run('pages/login/login', 'login');
+    const home = await run('pages/t/home', 'home');
+    expect(home.querySelector('.first')).not.toBeNull();
+    await host.clock.advance(NEXT_PAGES_WARM_MS * 2);
+    expect(directiveLoads()).toBe(0);
+    painted('home');
+    await host.clock.advance(NEXT_PAGES_WARM_MS);
+    await vi.waitFor(() => expect(directiveLoads()).toBe(1));
+    // The kit's own delay is held by the test above; here it comes once the directives' code is in.
+    await vi.waitFor(async () => {
+      await host.clock.advance(PULL_KIT_WARM_MS);
+      expect(pullKitWarms()).toBe(1);
+    });
+    // The next page finds them loaded: no second fetch, no second warm-up.
+    await run('pages/t/focus', 'focus');
+    await host.clock.advance(PULL_KIT_WARM_MS * 2);
+    expect([directiveLoads(), pullKitWarms()]).toEqual([1, 1]);
+  });
+
+  it('offline, the plain page\'s warm-up of the directives waits for the network', async () => {
+    const { NEXT_PAGES_WARM_MS } = await import('./contentMark');
+    const { host, run, painted, directiveLoads } = await runnerWith('load');
+    host.setOnline(false);
+    await run('pages/t/home', 'home');
+    painted('home');
+    await host.clock.advance(NEXT_PAGES_WARM_MS * 3);
+    expect(directiveLoads()).toBe(0);
+    host.setOnline(true);
+    await vi.waitFor(() => expect(directiveLoads()).toBe(1));
+  });
+
   it('a page whose directives could not arrive shows the failed-load screen, not a page without them', async () => {
     const { run } = await runnerWith('fail');
     const page = await run('pages/t/focus', 'focus');
@@ -75,9 +118,32 @@ describe('the page runner', () => {
     expect(page.textContent).toContain('页面加载失败，请检查网络后重试');
   });
 
-  it('the sign-in, started as the plain first page, uses none of the framework directives', () => {
-    const source = readFileSync(join(__dirname, '../pages/login/login.vue'), 'utf8');
-    const template = source.slice(source.indexOf('<template>'));
-    expect(template).not.toMatch(/\sv-zu-|\sv-(?!if|else|for|model|show|bind|on|slot|text|once|memo|pre|cloak)[a-z-]+/);
+  /** The .vue file and every .vue file it imports, statically or lazily, and so on: what its view's app mounts. */
+  const mountedParts = (file: string, seen = new Set<string>()): Set<string> => {
+    if (seen.has(file)) return seen;
+    seen.add(file);
+    const source = readFileSync(file, 'utf8');
+    for (const m of source.matchAll(/(?:from|import\()\s*'(\.{1,2}\/[^']+)'/g)) {
+      const target = resolve(dirname(file), m[1]);
+      if (target.endsWith('.vue') && existsSync(target)) mountedParts(target, seen);
+    }
+    return seen;
+  };
+
+  it.each([
+    ['the sign-in', 'pages/login/login.vue'],
+    ['the home frame', 'pages/index/indexMain.vue'],
+    ['the air overview', 'pages/air/airMonitor.vue'],
+  ])('%s, started as a plain page, mounts no part that uses a framework directive', (_name, file) => {
+    for (const part of mountedParts(join(__dirname, '..', file))) {
+      const source = readFileSync(part, 'utf8');
+      const template = source.slice(source.indexOf('<template>'));
+      expect(template, part).not.toMatch(/\sv-zu-|\sv-(?!if|else|for|model|show|bind|on|slot|text|once|memo|pre|cloak)[a-z-]+/);
+    }
+  });
+
+  it('the home pages the sign-in names plain are the ones checked above', async () => {
+    const { HOME_PAGES } = await import('../pages/index/homePages');
+    expect(HOME_PAGES.filter((p) => p.plain).map((p) => p.path)).toEqual(['pages/index/indexMain', 'pages/air/airMonitor']);
   });
 });

@@ -2,8 +2,9 @@
 import { createApp } from 'vue';
 import type { Host } from '../host/types';
 import { whenOnline } from '../lib/lazy/whenOnline';
+import { afterFirstContent } from './contentMark';
 import { writeDefaults } from './defaults';
-import { installFirstPage, loadPage, pageFailed } from './pages';
+import { installFirstPage, isPlainPage, loadPage, pageFailed } from './pages';
 import type { PageModule } from './pageTable';
 import { createServices, SERVICES } from './services';
 import { warmIo } from './services/ioLazy';
@@ -27,7 +28,7 @@ export interface FirstPage {
 type DirectivesModule = typeof import('./directives');
 
 export function installPageRunner(host: Host, firstPage?: FirstPage): void {
-  if (firstPage) installFirstPage(firstPage.path, firstPage.load);
+  if (firstPage) installFirstPage(firstPage.path, firstPage.load, firstPage.plain);
   // The directives are a chunk of their own, asked for beside the first page that uses them.
   let directives: Promise<DirectivesModule> | null = null;
   const loadDirectives = () =>
@@ -37,10 +38,23 @@ export function installPageRunner(host: Host, firstPage?: FirstPage): void {
     }));
   let ioWarmed = false;
   let pullWarmed = false;
+  let directivesWarmed = false;
+  const warmPullKit = (dirs: DirectivesModule) => {
+    if (pullWarmed) return;
+    pullWarmed = true;
+    host.clock.setTimeout(() => whenOnline(host.device, dirs.warmPullKit), PULL_KIT_WARM_MS);
+  };
 
   host.views.setPageRunner(async (view, container) => {
-    const plain = firstPage?.plain === true && view.url === firstPage.path;
+    const plain = isPlainPage(view.url);
+    const signIn = view.url === firstPage?.path;
     const withDirectives = plain ? null : loadDirectives().catch((e: unknown) => (e instanceof Error ? e : new Error(String(e))));
+    // A plain screen after the sign-in (the home) has them fetched once its content is up, so that the next
+    // screen, which likely uses them, does not wait for them.
+    if (plain && !signIn && !directivesWarmed) {
+      directivesWarmed = true;
+      afterFirstContent({ host }, () => void loadDirectives().then(warmPullKit, () => undefined));
+    }
     await host.ready();
     host.app.lockOrientation('portrait-primary');
     const services = createServices(host, view);
@@ -53,14 +67,11 @@ export function installPageRunner(host: Host, firstPage?: FirstPage): void {
     app.provide(SERVICES, services);
     if (dirs && !(dirs instanceof Error)) {
       dirs.installDirectives(app, services);
-      if (!pullWarmed) {
-        pullWarmed = true;
-        host.clock.setTimeout(() => whenOnline(host.device, dirs.warmPullKit), PULL_KIT_WARM_MS);
-      }
+      warmPullKit(dirs);
     }
     app.config.errorHandler = (err) => services.log.error('页面错误：', err instanceof Error ? err.message : String(err));
     app.mount(container as HTMLElement);
-    if (!plain && !ioWarmed) {
+    if (!signIn && !ioWarmed) {
       ioWarmed = true;
       host.clock.setTimeout(() => whenOnline(host.device, warmIo), IO_WARM_MS);
     }

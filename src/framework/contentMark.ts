@@ -29,10 +29,14 @@ type WarmServices = { host: { clock: Pick<Clock, 'setTimeout'>; device: Connecti
  * content is already on screen. Offline, it waits for the network (a failed fetch would stay failed).
  */
 export function warmAfterFirstContent(s: WarmServices, paths: readonly string[]): void {
-  const { clock, device } = s.host;
-  const warm = () => {
+  afterFirstContent(s, () => {
     for (const p of paths) warmPage(p);
-  };
+  });
+}
+
+/** Runs the fetch of code needed soon in the same way and at the same time as `warmAfterFirstContent`. */
+export function afterFirstContent(s: WarmServices, warm: () => void): void {
+  const { clock, device } = s.host;
   const run = () => clock.setTimeout(() => whenOnline(device, warm), NEXT_PAGES_WARM_MS);
   if (tableWarmed.has(s.host)) return void run();
   nextWarm.set(s.host, [...(nextWarm.get(s.host) ?? []), run]);

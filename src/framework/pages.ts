@@ -5,6 +5,8 @@ import MissingPage from './components/MissingPage.vue';
 import type { PageModule } from './pageTable';
 
 const first = new Map<string, PageModule>();
+/** Pages that use none of the framework's directives: they start without waiting for the directives' code. */
+const plainPages = new Set<string>();
 
 let table: Promise<typeof import('./pageTable')> | null = null;
 const loadTable = () =>
@@ -14,9 +16,18 @@ const loadTable = () =>
     throw e;
   }));
 
-/** Names a page whose code is asked for directly, not through the list of every page. */
-export function installFirstPage(path: string, load: PageModule): void {
+/**
+ * Names a page whose code is asked for directly, not through the list of every page. `plain`: its templates (and
+ * those of every part it mounts) use none of the framework's directives.
+ */
+export function installFirstPage(path: string, load: PageModule, plain = false): void {
   first.set(path, load);
+  if (plain) plainPages.add(path);
+}
+
+/** The page was named plain: it starts without the framework's directives. */
+export function isPlainPage(path: string): boolean {
+  return plainPages.has(path);
 }
 
 /** Pages whose code came with another page's (a frame's lists): opened without asking for their code again. */

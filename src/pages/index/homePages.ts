@@ -6,9 +6,11 @@ import type { PageModule } from '../../framework/pageTable';
 export interface HomePage {
   path: string;
   load: PageModule;
+  /** It mounts no part that uses a framework directive, so it does not wait for their code (a test holds it). */
+  plain: boolean;
 }
 
 export const HOME_PAGES: readonly HomePage[] = [
-  { path: 'pages/index/indexMain', load: () => import('./indexMain.vue') },
-  { path: 'pages/air/airMonitor', load: () => import('../air/airMonitor.vue') },
+  { path: 'pages/index/indexMain', load: () => import('./indexMain.vue'), plain: true },
+  { path: 'pages/air/airMonitor', load: () => import('../air/airMonitor.vue'), plain: true },
 ];

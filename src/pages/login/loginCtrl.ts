@@ -169,7 +169,7 @@ export function loginCtrl(s: Services): LoginCtrl {
 
   async function start(): Promise<void> {
     host.app.setFullscreen(true);
-    for (const page of HOME_PAGES) installFirstPage(page.path, page.load);
+    for (const page of HOME_PAGES) installFirstPage(page.path, page.load, page.plain);
     views.addEventListener(LOGIN_SHOW_EVENT, () => void store.getCurUser().then(fill));
     const rec = await store.getCurUser();
     void offerUpdate(s);
