@@ -47,6 +47,8 @@ export const ui = {
   tabs: { strip: '.zu-tabs', tab: '.zu-tab' },
   /** The screen of a page that is not there. */
   missing: { title: '.zu-missing-title' },
+  /** A chart's drawn text (axis names, labels). */
+  chart: { text: '.zu-chart svg text' },
   /** Map markers. */
   map: {
     markerTitle: '.zu-gd-mk-title',

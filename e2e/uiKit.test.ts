@@ -36,11 +36,12 @@ describe("the UI kit's own files", () => {
     const pageFont = await page.evaluate(() => getComputedStyle(document.documentElement).fontFamily);
     expect(pageFont).toContain('PingFang SC');
     // The sign-in's fields, before any of the kit's styles have come.
-    expect(await family('input')).toBe(pageFont);
+    expect(await family(ui.login.user)).toBe(pageFont);
     await fillSignIn(page, 'zhangwei', DEMO_PASSWORD);
     // The air overview's map, and a list whose pull kit brings the kit's base styles with it.
-    await monitor(page).locator('.leaflet-container .zu-gd-mk-title').first().waitFor();
-    expect(await family('.leaflet-container .zu-gd-mk-title')).toBe(pageFont);
+    const title = monitor(page).locator(ui.map.markerTitle).first();
+    await title.waitFor();
+    expect(await title.evaluate((el) => getComputedStyle(el).fontFamily)).toBe(pageFont);
     await openTaskCentre(page);
     await rows(page, TODO_VIEW).first().waitFor();
     expect(await page.evaluate(() => [...document.styleSheets].some((s) => [...s.cssRules].some((r) => r.cssText.includes('--van-base-font'))))).toBe(true);
@@ -53,7 +54,7 @@ describe("the UI kit's own files", () => {
     await signIn(page);
     const pageFont = await page.evaluate(() => getComputedStyle(document.documentElement).fontFamily);
     await monitor(page).locator(ui.air.barTab, { hasText: '空气质量分析' }).click();
-    const label = analysis(page).locator('.zu-chart svg text', { hasText: '指数' }).first();
+    const label = analysis(page).locator(ui.chart.text, { hasText: '指数' }).first();
     await label.waitFor();
     expect(await label.evaluate((el) => getComputedStyle(el).fontFamily)).toBe(pageFont);
   });

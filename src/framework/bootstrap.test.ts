@@ -4,6 +4,7 @@ import { dirname, join, resolve } from 'node:path';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { defineComponent, h, resolveDirective, withDirectives } from 'vue';
 import { createFakeHost } from '../host/fake';
+import { HOME_PAGES } from '../pages/index/homePages';
 import type { HostView, PageRunner } from '../host/types';
 
 // A page that needs a framework directive: its input takes the focus through v-zu-focus.
@@ -130,20 +131,14 @@ describe('the page runner', () => {
     return seen;
   };
 
-  it.each([
-    ['the sign-in', 'pages/login/login.vue'],
-    ['the home frame', 'pages/index/indexMain.vue'],
-    ['the air overview', 'pages/air/airMonitor.vue'],
-  ])('%s, started as a plain page, mounts no part that uses a framework directive', (_name, file) => {
-    for (const part of mountedParts(join(__dirname, '..', file))) {
+  // The sign-in, and the home pages the sign-in names plain.
+  const plainPages = ['pages/login/login', ...HOME_PAGES.filter((p) => p.plain).map((p) => p.path)];
+
+  it.each(plainPages)('%s, started as a plain page, mounts no part that uses a framework directive', (path) => {
+    for (const part of mountedParts(join(__dirname, '..', path + '.vue'))) {
       const source = readFileSync(part, 'utf8');
       const template = source.slice(source.indexOf('<template>'));
       expect(template, part).not.toMatch(/\sv-zu-|\sv-(?!if|else|for|model|show|bind|on|slot|text|once|memo|pre|cloak)[a-z-]+/);
     }
-  });
-
-  it('the home pages the sign-in names plain are the ones checked above', async () => {
-    const { HOME_PAGES } = await import('../pages/index/homePages');
-    expect(HOME_PAGES.filter((p) => p.plain).map((p) => p.path)).toEqual(['pages/index/indexMain', 'pages/air/airMonitor']);
   });
 });
