@@ -28,7 +28,8 @@ describe('a network lost right after the sign-in form', () => {
     await context.setOffline(false);
     await fillSignIn(page, 'zhangwei', 'wrong-password');
     await expectToast(page, '用户名或密码错误！');
-    expect(assets.some((p) => /\/dialogLayer-[\w-]+\.js$/.test(p))).toBe(true);
+    // The drawing's own fetch, a while after the form (waiting for the network), may come after this answer.
+    await expect.poll(() => assets.some((p) => /\/dialogLayer-[\w-]+\.js$/.test(p))).toBe(true);
     // The layer takes over once nothing is on screen: the next message is its own.
     await expect.poll(() => page.locator(ui.toast).count(), { timeout: 5000 }).toBe(0);
     await fillSignIn(page, 'zhangwei', '');
